@@ -1,0 +1,140 @@
+// The app object: everything a screen reaches through `this.app`.
+
+import { markRaw } from 'vue'
+import type { Platform } from '@/platform/platform'
+import type { Settings } from '@/core/settings'
+import { ServiceClient, readText } from '@/core/service'
+import { Auth } from '@/core/auth'
+import { Api } from '@/core/api'
+import { EventBus } from '@/core/bus'
+import { pictureUrl, userPictureUrl, uploadedPictureUrl, noPicture } from '@/core/picture'
+import { ScreenStack } from '@/runtime/stack'
+import type { UserRecord } from '@/core/records'
+
+export class App {
+  readonly platform: Platform
+  readonly settings: Settings
+  readonly service: ServiceClient
+  readonly auth: Auth
+  readonly appHub = new EventBus()
+  readonly globalBus = new EventBus()
+  readonly nav: ScreenStack
+  readonly api: Api
+  /** log lines, kept for tests; written to the console too */
+  readonly logs: string[] = []
+
+  constructor(platform: Platform, settings: Settings) {
+    markRaw(this)
+    this.platform = platform
+    this.settings = settings
+    this.service = new ServiceClient(platform.http, settings.serviceBase)
+    this.auth = new Auth(platform.storage)
+    this.nav = new ScreenStack(this)
+    this.api = new Api(platform.ui, platform.storage, {
+      reLaunch: (url) => this.nav.reLaunch(url),
+      switchTab: (url) => this.nav.switchTab(url),
+      prePage: () => this.nav.prePage(),
+    })
+  }
+
+  get storage() {
+    return this.platform.storage
+  }
+
+  get ui() {
+    return this.platform.ui
+  }
+
+  /** service base, ending in "/" */
+  get sysUrl(): string {
+    return this.settings.serviceBase
+  }
+
+  get sysApi(): string {
+    return this.service.gateway
+  }
+
+  get imgUrl(): string {
+    return this.settings.serviceBase + 'FileUpload/pic/'
+  }
+
+  get andUpInfo(): string {
+    return this.settings.serviceBase + 'soft/tolv.apk'
+  }
+
+  get noPic(): string {
+    return noPicture(this.settings.serviceBase)
+  }
+
+  picture(path: unknown): string {
+    return pictureUrl(this.settings.serviceBase, path)
+  }
+
+  userPicture(name: unknown): string {
+    return userPictureUrl(this.settings.serviceBase, name)
+  }
+
+  uploadedPicture(name: unknown): string {
+    return uploadedPictureUrl(this.settings.serviceBase, name)
+  }
+
+  /** The stored user record (empty record when none). */
+  user(): UserRecord {
+    return this.auth.storedUser()
+  }
+
+  log(...parts: unknown[]): void {
+    const line = parts.map((p) => (typeof p === 'string' ? p : safeJson(p))).join(' ')
+    this.logs.push(line)
+    if (this.logs.length > 500) this.logs.shift()
+    console.log(line)
+  }
+
+  // ---- launch and show -----------------------------------------------------------------------
+
+  /** Before the entry screen loads: display name, update trigger, restore of the stored user. */
+  launch(): void {
+    this.service.get('getAPPname').then(
+      (res) => {
+        const name = readText(res.data)
+        if (name) this.storage.set('appName', name)
+      },
+      (e) => this.log('getAPPname failed', e),
+    )
+    this.updateStep()
+    const stored = this.storage.get<UserRecord>('userInfo')
+    if (stored && typeof stored === 'object' && stored.user_id !== undefined && String(stored.user_id) !== '') {
+      this.auth.login(stored)
+    } else {
+      this.storage.set('userInfo', '')
+    }
+  }
+
+  /** Each return to the foreground, and once right after launch. */
+  show(): void {
+    this.updateStep()
+  }
+
+  private updateStep(): void {
+    if (this.platform.system.info().platform === 'ios') {
+      void this.service.pairedGet('getAppStoreURL').then(([err, res]) => {
+        if (err) return
+        const url = readText(res.data)
+        if (!url) return
+        this.storage.set('iosUpurl', url)
+        this.platform.runtime.runUpdateCheck()
+      })
+    } else {
+      this.platform.runtime.runUpdateCheck()
+    }
+  }
+}
+
+function safeJson(v: unknown): string {
+  if (v instanceof Error) return v.message
+  try {
+    return JSON.stringify(v)
+  } catch {
+    return String(v)
+  }
+}

@@ -1,0 +1,30 @@
+// The browser's address shows the top route; its back button is the phone's back key.
+
+import type { App } from './app'
+import { queryString } from '@/core/url'
+import { routeOf } from '@/core/routes'
+
+function addressOf(app: App): string {
+  const top = app.nav.top
+  if (!top) return '#/'
+  const qs = queryString(top.query)
+  return '#/' + top.route.path + (qs ? '?' + qs : '')
+}
+
+export function startBrowserSync(app: App, entry: string): void {
+  const linked = location.hash.replace(/^#\/?/, '')
+  history.replaceState({ app: 'base' }, '', location.pathname + location.search + '#/')
+  // one guard entry above the base, so a browser back reaches us as a back key
+  history.pushState({ app: 'guard' }, '', addressOf(app))
+
+  app.nav.onChange = () => history.replaceState({ app: 'guard' }, '', addressOf(app))
+  window.addEventListener('popstate', () => {
+    history.pushState({ app: 'guard' }, '', addressOf(app))
+    void app.nav.backKey()
+  })
+
+  void app.nav.reLaunch('/' + entry).then(() => {
+    const path = linked.split('?')[0]
+    if (path && path !== entry && routeOf(path)) void app.nav.navigateTo('/' + linked)
+  })
+}

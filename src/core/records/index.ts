@@ -1,0 +1,23 @@
+// Records shared between screens. Each area keeps its own records in a file beside this one.
+
+/** The signed-in user as the sign-in methods answer it, kept whole. */
+export interface UserRecord {
+  user_id?: string
+  phone?: string
+  f_id?: string
+  shop_id?: string
+  user_name?: string
+  nick_name?: string
+  user_img?: string
+  sj_id?: string
+  [field: string]: unknown
+}
+
+/** A merchant: name, logo, fans, address, description, own-delivery fee and range in `s_4`. */
+export interface MerchantRecord {
+  f_id?: string
+  [field: string]: unknown
+}
+
+export const VISITOR_USER_ID = '1000'
+export const PLATFORM_F_ID = '1000'

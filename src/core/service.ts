@@ -1,0 +1,179 @@
+// The one client of the remote service, the direct request forms and the readers of the four
+// reply forms. A call fails only when no answer came; an answer of an unexpected shape is read
+// as a negative result.
+
+import type { Http } from '@/platform/platform'
+import { REQUEST_TIMEOUT } from './routes'
+import { queryString } from './url'
+import type { MethodText, Params, ServiceMethods } from './methods'
+
+export interface Reply {
+  /** the body parsed as JSON when it is JSON, otherwise the body text */
+  data: unknown
+}
+
+export class NetworkError extends Error {
+  constructor(message = '网络错误') {
+    super(message)
+    this.name = 'NetworkError'
+  }
+}
+
+export function parseBody(text: string): unknown {
+  const t = text.trim()
+  if (t === '') return text
+  try {
+    return JSON.parse(t)
+  } catch {
+    return text
+  }
+}
+
+function cleanParams(params: Params | undefined): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [k, v] of Object.entries(params ?? {})) {
+    out[k] = v === undefined || v === null ? '' : (v as string | number)
+  }
+  return out
+}
+
+export class ServiceClient {
+  readonly base: string
+  readonly gateway: string
+
+  constructor(private http: Http, base: string) {
+    this.base = base
+    this.gateway = base + 'intfs/AjaxService.jsp?method='
+  }
+
+  /** The method text goes as written: extra query parts stay, a trailing blank is encoded. */
+  methodUrl(method: string): string {
+    return this.gateway + encodeURI(method)
+  }
+
+  post<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+    return this.send('POST', this.methodUrl(method), params as Params)
+  }
+
+  get<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+    return this.send('GET', this.methodUrl(method), params as Params)
+  }
+
+  /** A method whose name the service gave at run time; only plain names are accepted. */
+  postNamed(name: string, params: Params): Promise<Reply> {
+    if (!/^[A-Za-z0-9_]+$/.test(name)) return Promise.reject(new NetworkError('bad method name'))
+    return this.send('POST', this.methodUrl(name), params)
+  }
+
+  /** Form POST straight to the gateway. */
+  formPost<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+    return this.send('POST', this.methodUrl(method), params as Params)
+  }
+
+  /** GET with a JSON content type; a failure is handed on as if it were the answer. */
+  async jsonGet<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+    try {
+      return await this.send('GET', this.methodUrl(method), params as Params, { 'Content-Type': 'application/json' })
+    } catch (e) {
+      return { data: e }
+    }
+  }
+
+  /** GET awaited as a pair [failure, response]: exactly one is present. */
+  async pairedGet<M extends MethodText>(
+    method: M,
+    params?: ServiceMethods[M],
+    contentType?: string,
+  ): Promise<[NetworkError, undefined] | [undefined, Reply]> {
+    try {
+      const headers = contentType ? { 'Content-Type': contentType } : undefined
+      return [undefined, await this.send('GET', this.methodUrl(method), params as Params, headers)]
+    } catch (e) {
+      return [e instanceof NetworkError ? e : new NetworkError(String(e)), undefined]
+    }
+  }
+
+  /** Addresses on the service base itself (payment order strings). */
+  baseGet(path: string, params?: Params): Promise<Reply> {
+    return this.send('GET', this.base.replace(/\/$/, '') + '/' + path.replace(/^\//, ''), params)
+  }
+
+  /** Any address outside the gateway (the IP-to-city lookup). */
+  getUrl(url: string, params?: Params): Promise<Reply> {
+    return this.send('GET', url, params)
+  }
+
+  private async send(verb: 'GET' | 'POST', url: string, params: Params | undefined, headers?: Record<string, string>): Promise<Reply> {
+    const qs = queryString(cleanParams(params))
+    const req =
+      verb === 'GET'
+        ? { url: qs ? url + (url.includes('?') ? '&' : '?') + qs : url, method: verb, headers, timeout: REQUEST_TIMEOUT }
+        : {
+            url,
+            method: verb,
+            body: qs,
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+            timeout: REQUEST_TIMEOUT,
+          }
+    let res
+    try {
+      res = await this.http.request(req)
+    } catch (e) {
+      throw e instanceof NetworkError ? e : new NetworkError(e instanceof Error ? e.message : String(e))
+    }
+    return { data: parseBody(res.text) }
+  }
+}
+
+// ---- reply readers -------------------------------------------------------------------------
+
+export type Row = Record<string, unknown>
+
+export interface ListResult<T = Row> {
+  /** code "success" */
+  success: boolean
+  total: number
+  rows: T[]
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function readList<T = Row>(data: unknown): ListResult<T> {
+  if (!isObject(data)) return { success: false, total: 0, rows: [] }
+  const rows = Array.isArray(data.rows) ? (data.rows.filter(isObject) as T[]) : []
+  const total = Number(data.total)
+  return { success: data.code === 'success', total: Number.isFinite(total) ? total : 0, rows }
+}
+
+export interface ActionResult {
+  success: boolean
+  message: string
+}
+
+export function readAction(data: unknown): ActionResult {
+  if (!isObject(data)) return { success: false, message: '' }
+  return { success: data.code === 'success', message: typeof data.message === 'string' ? data.message : '' }
+}
+
+/** A number reply; anything not numeric reads as 0 (a failure for writes). */
+export function readNumber(data: unknown): number {
+  if (typeof data === 'number') return Number.isFinite(data) ? data : 0
+  if (typeof data === 'string' && data.trim() !== '') {
+    const n = Number(data.trim())
+    return Number.isFinite(n) ? n : 0
+  }
+  return 0
+}
+
+export function readText(data: unknown): string {
+  if (typeof data === 'string') return data.trim()
+  if (typeof data === 'number' || typeof data === 'boolean') return String(data)
+  return ''
+}
+
+/** A text field of a record, '' when missing. */
+export function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}

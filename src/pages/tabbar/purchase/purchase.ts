@@ -1,0 +1,4 @@
+import { Screen } from '@/runtime/screen'
+
+/** The purchase tab; its goods lists come with the catalogue screens. */
+export default class PurchaseScreen extends Screen {}

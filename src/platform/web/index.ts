@@ -1,0 +1,360 @@
+// The phone services as a browser offers them. Where a browser has no counterpart (app payment,
+// WeChat and Apple, one-key sign-in, push), development and test builds run a clearly marked
+// simulation; a production build tells the user plainly.
+
+import { reactive } from 'vue'
+import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
+import { showDialog, showConfirmDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest } from '../platform'
+import { overlay } from './overlay'
+
+class WebStorage implements Storage {
+  get<T = unknown>(key: string): T | '' {
+    const v = localStorage.getItem(key)
+    if (v === null) return ''
+    try {
+      return JSON.parse(v) as T
+    } catch {
+      return v as T
+    }
+  }
+  set(key: string, value: unknown): void {
+    localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
+  }
+  remove(key: string): void {
+    localStorage.removeItem(key)
+  }
+  clear(): void {
+    localStorage.clear()
+  }
+  keys(): string[] {
+    return Object.keys(localStorage)
+  }
+}
+
+const http: Http = {
+  async request(req) {
+    const ctl = new AbortController()
+    const timer = setTimeout(() => ctl.abort(), req.timeout)
+    try {
+      const res = await fetch(req.url, { method: req.method, body: req.body, headers: req.headers, signal: ctl.signal, credentials: 'omit' })
+      return { status: res.status, text: await res.text() }
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+}
+
+let loadingShown = false
+
+const ui: Ui = {
+  toast(o) {
+    if (o.icon === 'loading') {
+      showLoadingToast({ message: o.title, forbidClick: o.mask, duration: o.duration ?? 1500 })
+      return
+    }
+    showToast({
+      message: o.title,
+      duration: o.duration ?? 1500,
+      forbidClick: o.mask ?? false,
+      position: o.icon && o.icon !== 'none' ? 'middle' : (o.position === 'center' ? 'middle' : o.position ?? 'bottom'),
+      type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+      className: 'app-toast',
+    })
+  },
+  hideToast: () => closeToast(),
+  showLoading(title, mask = true) {
+    loadingShown = true
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  },
+  hideLoading() {
+    if (loadingShown) closeToast()
+    loadingShown = false
+  },
+  async modal(o) {
+    const opts = {
+      title: o.title || undefined,
+      message: o.content ?? '',
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: '#FF544C',
+      className: 'app-modal',
+    }
+    try {
+      if (o.showCancel === false) await showDialog(opts)
+      else await showConfirmDialog(opts)
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  actionSheet(items, title = '') {
+    return new Promise<number>((resolve) => {
+      overlay.sheet = {
+        title,
+        items,
+        resolve: (i) => {
+          overlay.sheet = null
+          resolve(i)
+        },
+      }
+    })
+  },
+  setTitle(t) {
+    document.title = t || document.title
+  },
+  hideKeyboard() {
+    const el = document.activeElement
+    if (el instanceof HTMLElement) el.blur()
+  },
+}
+
+const tabState: TabBarState = reactive({ hidden: false, badges: {}, dots: {}, icons: {} })
+const tabBar: TabBar = {
+  state: tabState,
+  setBadge: (i, t) => void (tabState.badges[i] = t),
+  removeBadge: (i) => void delete tabState.badges[i],
+  showRedDot: (i) => void (tabState.dots[i] = true),
+  hideRedDot: (i) => void delete tabState.dots[i],
+  setItemIcon: (i, icon, selectedIcon) => void (tabState.icons[i] = { icon, selectedIcon }),
+  hide: () => void (tabState.hidden = true),
+  show: () => void (tabState.hidden = false),
+}
+
+function deviceId(): string {
+  let id = localStorage.getItem('__device')
+  if (!id) {
+    id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+    localStorage.setItem('__device', id)
+  }
+  return id
+}
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const frame = document.getElementById('app')
+  return {
+    platform: 'web',
+    statusBarHeight: 0,
+    windowWidth: frame?.clientWidth || window.innerWidth,
+    windowHeight: frame?.clientHeight || window.innerHeight,
+    model: /Mobile/.test(ua) ? 'mobile browser' : 'browser',
+    brand: navigator.vendor || 'web',
+    system: navigator.platform || 'web',
+    language: navigator.language,
+    deviceId: deviceId(),
+    vendor: navigator.vendor || 'web',
+  }
+}
+
+async function dataUrlOf(path: string): Promise<string> {
+  const blob = await (await fetch(path)).blob()
+  return new Promise((resolve, reject) => {
+    const r = new FileReader()
+    r.onload = () => resolve(String(r.result))
+    r.onerror = () => reject(r.error ?? new Error('read failed'))
+    r.readAsDataURL(blob)
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('picture not loaded'))
+    img.src = src
+  })
+}
+
+function pickFiles(count: number): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.onchange = () => resolve(Array.from(input.files ?? []).slice(0, count))
+    input.click()
+  })
+}
+
+export function createWebPlatform(opts: { simulate: boolean }): Platform {
+  const simulate = opts.simulate
+  const unavailable = (what: string) => {
+    ui.toast({ title: what + '需要在手机应用中使用' })
+    return Promise.reject(new Error(what + ' unavailable'))
+  }
+  /** dev and test builds: the user chooses the outcome of a phone-only service */
+  const simulated = async (title: string, content: string): Promise<boolean> =>
+    (await ui.modal({ title: title + '（模拟）', content, confirmText: '成功', cancelText: '取消' })).confirm
+
+  let updateRunning = false
+
+  return {
+    storage: new WebStorage(),
+    http,
+    ui,
+    tabBar,
+    system: {
+      info: systemInfo,
+      networkType: () => {
+        const c = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
+        return Promise.resolve(navigator.onLine ? c?.effectiveType ?? 'wifi' : 'none')
+      },
+      measure: (selector) => {
+        const root = document.querySelector('[data-top="true"]') ?? document
+        const frame = document.getElementById('app')?.getBoundingClientRect()
+        return Promise.resolve(
+          Array.from(root.querySelectorAll(selector), (el) => {
+            const r = el.getBoundingClientRect()
+            return { left: r.left - (frame?.left ?? 0), top: r.top - (frame?.top ?? 0), width: r.width, height: r.height }
+          }),
+        )
+      },
+    },
+    location: {
+      getPosition: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('no geolocation'))
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+            (e) => reject(new Error(e.message)),
+            { timeout: 10000, maximumAge: 60000 },
+          )
+        }),
+      openMap: (p) => {
+        const url = `https://www.openstreetmap.org/?mlat=${encodeURIComponent(p.latitude)}&mlon=${encodeURIComponent(p.longitude)}#map=16/${encodeURIComponent(p.latitude)}/${encodeURIComponent(p.longitude)}`
+        window.open(url, '_blank', 'noopener')
+        return Promise.resolve()
+      },
+      choosePlace: () => unavailable('地图选点'),
+    },
+    device: {
+      dial: (phone) => {
+        const digits = String(phone).replace(/[^\d+\-]/g, '')
+        if (digits) window.location.href = 'tel:' + digits
+      },
+      copy: async (t) => {
+        try {
+          await navigator.clipboard.writeText(t)
+        } catch {
+          const ta = document.createElement('textarea')
+          ta.value = t
+          document.body.appendChild(ta)
+          ta.select()
+          document.execCommand('copy')
+          ta.remove()
+        }
+      },
+    },
+    pictures: {
+      choose: async (count) => (await pickFiles(count)).map((f) => ({ path: URL.createObjectURL(f) })),
+      preview: (urls, current = 0) => void showImagePreview({ images: urls, startPosition: current }),
+      compress: async (path, quality) => {
+        const img = await loadImage(path)
+        const canvas = document.createElement('canvas')
+        canvas.width = img.naturalWidth
+        canvas.height = img.naturalHeight
+        canvas.getContext('2d')?.drawImage(img, 0, 0)
+        return canvas.toDataURL('image/jpeg', Math.min(1, Math.max(0.1, quality / 100)))
+      },
+      readAsDataUrl: (path) => (path.startsWith('data:') ? Promise.resolve(path) : dataUrlOf(path)),
+      saveToAlbum: (path) => {
+        const a = document.createElement('a')
+        a.href = path
+        a.download = path.split('/').pop() || 'picture.jpg'
+        a.click()
+        return Promise.resolve()
+      },
+    },
+    capture: {
+      captureElement: async (el) => {
+        const { domToJpeg } = await import('modern-screenshot')
+        return domToJpeg(el as Element, { quality: 0.92, scale: 2 })
+      },
+      roundIcon: async (src, size) => {
+        const img = await loadImage(src)
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = size
+        const ctx = canvas.getContext('2d')
+        if (!ctx) throw new Error('no canvas')
+        ctx.beginPath()
+        ctx.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2)
+        ctx.clip()
+        ctx.drawImage(img, 0, 0, size, size)
+        return canvas.toDataURL('image/png')
+      },
+    },
+    share: {
+      wechat: async (r: ShareRequest) => {
+        if (!simulate) return unavailable('微信分享')
+        const what = r.kind === 'miniProgram' ? '小程序卡片：' + r.title : r.kind === 'link' ? '链接：' + r.title : '图片'
+        if (!(await simulated('微信分享', what))) throw new Error('cancelled')
+      },
+    },
+    auth: {
+      wechat: async () => {
+        if (!simulate) return unavailable('微信登录')
+        if (!(await simulated('微信登录', '使用测试微信账号登录'))) throw new Error('cancelled')
+        return { openId: 'sim-openid', unionId: 'sim-unionid', nickName: 'wx-user', avatarUrl: '' }
+      },
+      apple: async () => {
+        if (!simulate) return unavailable('Apple 登录')
+        if (!(await simulated('Apple 登录', '使用测试 Apple 账号登录'))) throw new Error('cancelled')
+        return { user: 'sim-apple-user' }
+      },
+      oneKey: () => unavailable('一键登录'),
+    },
+    payment: {
+      pay: async (provider): Promise<PayOutcome> => {
+        const name = provider === 'alipay' ? '支付宝' : '微信支付'
+        if (!simulate) {
+          await ui.modal({ title: name, content: 'App 支付需要在手机应用中使用', showCancel: false })
+          return 'failed'
+        }
+        const i = await ui.actionSheet(['支付成功', '取消支付', '支付失败'], `模拟收银台（测试环境）· ${name}`)
+        return i === 0 ? 'paid' : i === 2 ? 'failed' : 'cancelled'
+      },
+    },
+    biometrics: {
+      supported: () => Promise.resolve([]),
+      enrolled: () => Promise.resolve(false),
+      authenticate: () => Promise.resolve(false),
+    },
+    push: {
+      clientId: () => Promise.resolve(''),
+      onClick: () => undefined,
+      onReceive: () => undefined,
+      localNotification: () => undefined,
+      clearTray: () => undefined,
+      resetBadge: () => undefined,
+    },
+    runtime: {
+      quit: () => {
+        overlay.closed = true
+      },
+      version: () => ({ name: __APP_VERSION__, code: 215 }),
+      openSettings: () => ui.toast({ title: '请在浏览器设置中管理权限' }),
+      runUpdateCheck: () => {
+        if (updateRunning) return
+        updateRunning = true
+        fetch('version.json', { cache: 'no-store' })
+          .then((r) => (r.ok ? r.json() : null))
+          .then(async (v: { build?: string } | null) => {
+            if (v?.build && v.build !== __BUILD_ID__) {
+              const r = await ui.modal({ title: '发现新版本', content: '新版本已发布，是否立即刷新？' })
+              if (r.confirm) location.reload()
+            }
+          })
+          .catch(() => undefined)
+          .finally(() => {
+            updateRunning = false
+          })
+      },
+    },
+  }
+}

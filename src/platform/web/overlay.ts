@@ -1,0 +1,15 @@
+// State of the few overlays the web platform draws itself (the shell renders them).
+
+import { reactive } from 'vue'
+
+export interface SheetRequest {
+  title: string
+  items: string[]
+  resolve(index: number): void
+}
+
+export const overlay = reactive({
+  sheet: null as SheetRequest | null,
+  /** the app was quit: the shell shows the closed page */
+  closed: false,
+})

@@ -1,0 +1,202 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { createTestApp } from '../../test/harness'
+import { registerScreen } from './registry'
+import { Screen, type ScreenQuery } from './screen'
+import { readList } from '@/core/service'
+
+const events: string[] = []
+
+class Probe extends Screen {
+  name = ''
+  rows: string[] = []
+  got: unknown[] = []
+  override onLoad(q: ScreenQuery) {
+    this.name = q.name ?? ''
+    events.push(`load ${this.route} ${JSON.stringify(q)}`)
+  }
+  override onShow() {
+    events.push(`show ${this.route}`)
+  }
+  override onReady() {
+    events.push(`ready ${this.route}`)
+  }
+  override onHide() {
+    events.push(`hide ${this.route}`)
+  }
+  override onUnload() {
+    events.push(`unload ${this.route}`)
+  }
+  listen() {
+    this.on(this.app.appHub, 'ping', (p) => this.got.push(p))
+  }
+  later() {
+    this.setTimeout(() => this.rows.push('timer'), 1000)
+  }
+  async fetchRows() {
+    const res = await this.app.service.post('getRows' as never)
+    this.rows = readList<{ n: string }>(res.data).rows.map((r) => r.n)
+    this.rows.push('after')
+    this.app.storage.set('seen', true)
+  }
+}
+
+class Guarded extends Probe {
+  override onBackPress() {
+    events.push('back taken')
+    return true
+  }
+}
+
+for (const p of ['pages/goods/goods', 'pages/order/order', 'pages/payment/payment', 'pages/shop/shop_details']) registerScreen(p, Probe)
+registerScreen('pages/search/search', Guarded)
+for (const p of ['pages/tabbar/home/home', 'pages/tabbar/cart/cart', 'pages/tabbar/me/me', 'pages/tabbar/purchase/purchase']) registerScreen(p, Probe)
+
+beforeEach(() => {
+  events.length = 0
+})
+afterEach(() => vi.useRealTimers())
+
+describe('screen stack', () => {
+  it('opens on top with load, show, ready; back closes the top and shows the one below', async () => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    await t.open('/pages/goods/goods?name=x')
+    expect(events).toEqual([
+      'load pages/tabbar/home/home {}', 'show pages/tabbar/home/home', 'ready pages/tabbar/home/home',
+      'hide pages/tabbar/home/home', 'load pages/goods/goods {"name":"x"}', 'show pages/goods/goods', 'ready pages/goods/goods',
+    ])
+    events.length = 0
+    await t.app.nav.navigateBack()
+    expect(events).toEqual(['unload pages/goods/goods', 'show pages/tabbar/home/home'])
+  })
+
+  it('delivers query values whole, whatever they hold', async () => {
+    const t = createTestApp()
+    const value = 'a&b=c#d 中文 %'
+    const vm = await (async () => {
+      await t.app.nav.navigateTo('/pages/goods/goods', { name: value })
+      return t.top<Probe>()
+    })()
+    expect(vm.name).toBe(value)
+  })
+
+  it('resolves paths relative to the top screen', async () => {
+    const t = createTestApp()
+    await t.open('/pages/order/order')
+    await t.app.nav.navigateTo('../goods/goods?name=rel')
+    expect(t.app.nav.top?.route.path).toBe('pages/goods/goods')
+    expect(t.top<Probe>().name).toBe('rel')
+  })
+
+  it('opens nothing for an unknown path or a route without a screen; switch tab only to tabs', async () => {
+    const t = createTestApp()
+    await t.open('/pages/goods/goods')
+    expect(await t.app.nav.navigateTo('/pages/nowhere/nowhere')).toBe(false)
+    expect(await t.app.nav.navigateTo('/pages/VIP/VIP_card')).toBe(false)
+    expect(await t.app.nav.switchTab('/pages/goods/goods')).toBe(false)
+    expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/goods/goods'])
+    expect(events.filter((e) => e.startsWith('hide') || e.startsWith('unload'))).toEqual([])
+  })
+
+  it('replace closes the top; relaunch closes everything, tabs included', async () => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    await t.open('/pages/goods/goods')
+    await t.app.nav.redirectTo('/pages/order/order')
+    expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/tabbar/home/home', 'pages/order/order'])
+    await t.app.nav.switchTab('/pages/tabbar/cart/cart')
+    events.length = 0
+    await t.app.nav.reLaunch('/pages/payment/payment')
+    expect(events.filter((e) => e.startsWith('unload')).sort()).toEqual(['unload pages/tabbar/cart/cart', 'unload pages/tabbar/home/home'])
+    expect(t.app.nav.alive.map((e) => e.route.path)).toEqual(['pages/payment/payment'])
+  })
+
+  it('keeps tab screens alive across switches and closes screens above them', async () => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    const home = t.top<Probe>()
+    home.rows.push('kept')
+    await t.open('/pages/goods/goods')
+    await t.app.nav.switchTab('/pages/tabbar/me/me')
+    events.length = 0
+    await t.app.nav.switchTab('/pages/tabbar/home/home')
+    expect(events).toEqual(['hide pages/tabbar/me/me', 'show pages/tabbar/home/home'])
+    expect(t.top<Probe>()).toBe(home)
+    expect(home.rows).toEqual(['kept'])
+    expect(t.app.nav.alive.map((e) => e.route.path).sort()).toEqual(['pages/tabbar/home/home', 'pages/tabbar/me/me'])
+  })
+
+  it('goes back several screens at once, never below the bottom', async () => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    await t.open('/pages/goods/goods')
+    await t.open('/pages/order/order')
+    await t.open('/pages/payment/payment')
+    await t.app.nav.navigateBack(2)
+    expect(t.app.nav.top?.route.path).toBe('pages/goods/goods')
+    await t.app.nav.navigateBack(9)
+    expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/tabbar/home/home'])
+    expect(await t.app.nav.navigateBack()).toBe(false)
+  })
+
+  it('the back key leaves the app on a tab, goes back elsewhere, unless the screen takes it', async () => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    await t.app.nav.backKey()
+    expect(t.phone.recorded.quits).toBe(1)
+    await t.open('/pages/search/search')
+    await t.app.nav.backKey()
+    expect(events.at(-1)).toBe('back taken')
+    expect(t.app.nav.top?.route.path).toBe('pages/search/search')
+    await t.open('/pages/goods/goods')
+    await t.app.nav.backKey()
+    expect(t.app.nav.top?.route.path).toBe('pages/search/search')
+    expect(t.phone.recorded.quits).toBe(1)
+  })
+
+  it('prePage gives the view model below the top', async () => {
+    const t = createTestApp()
+    const below = await t.open<Probe>('/pages/goods/goods')
+    await t.open('/pages/order/order')
+    t.app.api.prePage<Probe>().name = 'set from above'
+    expect(below.name).toBe('set from above')
+  })
+})
+
+describe('closing rules', () => {
+  it('a closed screen keeps no bus handler, no timer, and ignores late answers', async () => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    t.service.hang('getRows')
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    const vm = await t.open<Probe>('/pages/goods/goods')
+    vm.listen()
+    vm.later()
+    const pending = vm.fetchRows()
+    t.app.appHub.emit('ping', 1)
+    expect(vm.got).toEqual([1])
+    await t.app.nav.navigateBack()
+    t.app.appHub.emit('ping', 2)
+    vi.advanceTimersByTime(2000)
+    t.service.release('getRows', { code: 'success', total: 1, rows: [{ n: 'late' }] })
+    await pending
+    expect(vm.got).toEqual([1])
+    expect(vm.rows).toEqual([])
+    expect(t.app.appHub.count('ping')).toBe(0)
+    // effects outside the screen still happen
+    expect(t.phone.storage.get('seen')).toBe(true)
+  })
+
+  it('a screen registering the same event again replaces its own handler, not others', async () => {
+    const t = createTestApp()
+    const a = await t.open<Probe>('/pages/goods/goods')
+    const b = await t.open<Probe>('/pages/order/order')
+    a.listen()
+    a.listen()
+    b.listen()
+    t.app.appHub.emit('ping', 'x')
+    expect(a.got).toEqual(['x'])
+    expect(b.got).toEqual(['x'])
+    expect(t.app.appHub.count('ping')).toBe(2)
+  })
+})

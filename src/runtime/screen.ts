@@ -1,0 +1,132 @@
+// The base of every screen's view model: lifecycle hooks, and the closing rules kept in one
+// place — a screen's bus handlers, timers and late answers die with it.
+
+import { markRaw } from 'vue'
+import type { App } from '@/app/app'
+import type { EventBus } from '@/core/bus'
+import type { RouteOptions } from '@/core/routes'
+
+export type ScreenQuery = Record<string, string>
+
+interface Bookkeeping {
+  closed: boolean
+  handlers: { bus: EventBus; name: string; fn: (p: unknown) => void }[]
+  timeouts: Set<ReturnType<typeof setTimeout>>
+  intervals: Set<ReturnType<typeof setInterval>>
+  /** set by the stack: pull-down refresh indicator and run-time title */
+  host: ScreenHost | null
+}
+
+export interface ScreenHost {
+  refreshing: boolean
+  title: string
+  route: RouteOptions
+}
+
+export abstract class Screen {
+  readonly app: App
+  route = ''
+  query: ScreenQuery = {}
+  readonly rt: Bookkeeping
+
+  constructor(app: App) {
+    this.app = markRaw(app)
+    this.rt = markRaw({ closed: false, handlers: [], timeouts: new Set(), intervals: new Set(), host: null })
+  }
+
+  onLoad?(query: ScreenQuery): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  /** true when the screen took the back key */
+  onBackPress?(): boolean | void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onPageScroll?(e: { scrollTop: number }): void
+
+  get closed(): boolean {
+    return this.rt.closed
+  }
+
+  /**
+   * Registers a handler that lives no longer than this screen. The same screen registering the
+   * same name on the same bus again replaces its earlier handler.
+   */
+  on(bus: EventBus, name: string, handler: (payload: unknown) => void): void {
+    const rt = this.rt
+    const prev = rt.handlers.findIndex((h) => h.bus === bus && h.name === name)
+    if (prev >= 0) {
+      bus.remove(name, rt.handlers[prev].fn)
+      rt.handlers.splice(prev, 1)
+    }
+    const fn = (p: unknown) => {
+      if (!rt.closed) handler.call(this, p)
+    }
+    rt.handlers.push({ bus, name, fn })
+    bus.on(name, fn)
+  }
+
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const rt = this.rt
+    const id = setTimeout(() => {
+      rt.timeouts.delete(id)
+      if (!rt.closed) fn()
+    }, ms)
+    rt.timeouts.add(id)
+    return id
+  }
+
+  clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void {
+    if (id === undefined) return
+    clearTimeout(id)
+    this.rt.timeouts.delete(id)
+  }
+
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+    const rt = this.rt
+    const id = setInterval(() => {
+      if (!rt.closed) fn()
+    }, ms)
+    rt.intervals.add(id)
+    return id
+  }
+
+  clearInterval(id: ReturnType<typeof setInterval> | undefined): void {
+    if (id === undefined) return
+    clearInterval(id)
+    this.rt.intervals.delete(id)
+  }
+
+  /** Starts the pull-down refresh as if the user pulled: the indicator shows and the hook runs. */
+  startPullDownRefresh(): void {
+    const host = this.rt.host
+    if (!host?.route.pullDown) return
+    host.refreshing = true
+    this.onPullDownRefresh?.()
+  }
+
+  stopPullDownRefresh(): void {
+    if (this.rt.host) this.rt.host.refreshing = false
+  }
+
+  setTitle(title: string): void {
+    if (this.rt.host) this.rt.host.title = title
+    this.app.platform.ui.setTitle(title)
+  }
+
+  /** Called once by the stack when the screen leaves it for good. */
+  close(): void {
+    const rt = this.rt
+    if (rt.closed) return
+    rt.closed = true
+    for (const h of rt.handlers) h.bus.remove(h.name, h.fn)
+    rt.handlers = []
+    rt.timeouts.forEach((id) => clearTimeout(id))
+    rt.timeouts.clear()
+    rt.intervals.forEach((id) => clearInterval(id))
+    rt.intervals.clear()
+  }
+}
+
+export type ScreenClass = new (app: App) => Screen

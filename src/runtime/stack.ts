@@ -1,0 +1,273 @@
+// The screen stack: open, replace, relaunch, switch tab, back. Tab screens live until relaunch;
+// every other screen is closed for good when it leaves the stack.
+
+import { reactive, shallowReactive, markRaw } from 'vue'
+import type { App } from '@/app/app'
+import { routeOf, type RouteOptions } from '@/core/routes'
+import { parseQuery, type Query } from '@/core/url'
+import { loadScreen } from './registry'
+import { guardScreen } from './guard'
+import type { Screen, ScreenHost, ScreenQuery } from './screen'
+
+export interface Entry {
+  id: number
+  route: RouteOptions
+  query: ScreenQuery
+  /** the view model as screens and views see it */
+  vm: Screen
+  raw: Screen
+  host: ScreenHost
+  /** pop-in on open */
+  animate: boolean
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface NavRecord {
+  kind: NavKind
+  path: string
+  query: ScreenQuery
+  ok: boolean
+}
+
+let nextId = 1
+
+export class ScreenStack {
+  /** stack[0] is the current tab or the bottom screen; the top is last */
+  readonly stack: Entry[] = shallowReactive([])
+  /** tab screens alive but not on the stack */
+  readonly tabs = shallowReactive(new Map<string, Entry>())
+  readonly history: NavRecord[] = []
+  private queue: Promise<unknown> = Promise.resolve()
+  private app: App
+  onChange: (() => void) | null = null
+  /** without a view (tests), ready follows show at once */
+  autoReady = false
+
+  constructor(app: App) {
+    this.app = markRaw(app)
+  }
+
+  get top(): Entry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every alive entry, for the shell to keep mounted. */
+  get alive(): Entry[] {
+    const out = [...this.tabs.values()]
+    for (const e of this.stack) if (!out.includes(e)) out.push(e)
+    return out
+  }
+
+  prePage(): Screen | undefined {
+    return this.stack[this.stack.length - 2]?.vm
+  }
+
+  /** Resolves "/pages/…", "pages/…" and paths relative to the top screen's folder ("../x/y"). */
+  resolve(url: string, query?: Query): { path: string; query: ScreenQuery } {
+    const [rawPath, qs = ''] = url.split(/\?(.*)/s, 2)
+    let path = rawPath.trim()
+    if (path.startsWith('/')) path = path.slice(1)
+    else if (!path.startsWith('pages/')) {
+      const folder = (this.top?.route.path ?? '').split('/').slice(0, -1)
+      for (const part of path.split('/')) {
+        if (part === '..') folder.pop()
+        else if (part !== '.') folder.push(part)
+      }
+      path = folder.join('/')
+      return { path, query: mergeQuery(qs, query) }
+    }
+    return { path, query: mergeQuery(qs, query) }
+  }
+
+  navigateTo(url: string, query?: Query): Promise<boolean> {
+    return this.run(async () => {
+      const r = this.resolve(url, query)
+      const route = routeOf(r.path)
+      if (route?.tab) return this.doSwitchTab(route, 'navigateTo')
+      const entry = await this.create(route, r.query, 'navigateTo')
+      if (!entry) return false
+      const below = this.top
+      this.stack.push(entry)
+      if (below) below.vm.onHide?.()
+      this.start(entry)
+      return true
+    })
+  }
+
+  redirectTo(url: string, query?: Query): Promise<boolean> {
+    return this.run(async () => {
+      const r = this.resolve(url, query)
+      const route = routeOf(r.path)
+      if (route?.tab) return this.doSwitchTab(route, 'redirectTo')
+      const entry = await this.create(route, r.query, 'redirectTo')
+      if (!entry) return false
+      const old = this.stack.pop()
+      if (old) this.finish(old)
+      this.stack.push(entry)
+      this.start(entry)
+      return true
+    })
+  }
+
+  reLaunch(url: string, query?: Query): Promise<boolean> {
+    return this.run(async () => {
+      const r = this.resolve(url, query)
+      const route = routeOf(r.path)
+      const entry = await this.create(route, route?.tab ? {} : r.query, 'reLaunch')
+      if (!entry) return false
+      while (this.stack.length) {
+        const e = this.stack.pop() as Entry
+        this.finish(e)
+      }
+      for (const e of [...this.tabs.values()]) this.finish(e)
+      this.tabs.clear()
+      if (entry.route.tab) this.tabs.set(entry.route.path, entry)
+      this.stack.push(entry)
+      this.start(entry)
+      return true
+    })
+  }
+
+  switchTab(url: string): Promise<boolean> {
+    return this.run(async () => {
+      const r = this.resolve(url)
+      const route = routeOf(r.path)
+      if (!route?.tab) {
+        this.record('switchTab', r.path, {}, false)
+        return false
+      }
+      return this.doSwitchTab(route, 'switchTab')
+    })
+  }
+
+  navigateBack(delta = 1): Promise<boolean> {
+    return this.run(async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      if (n < 1) {
+        this.record('navigateBack', '', {}, false)
+        return false
+      }
+      for (let i = 0; i < n; i++) {
+        const e = this.stack.pop() as Entry
+        this.finish(e)
+      }
+      const top = this.top as Entry
+      this.record('navigateBack', top.route.path, top.query, true)
+      this.changed()
+      top.vm.onShow?.()
+      return true
+    })
+  }
+
+  /** The phone's back key. */
+  backKey(): Promise<void> {
+    return this.run(async () => {
+      const top = this.top
+      if (!top) return
+      if (top.vm.onBackPress?.() === true) return
+      if (top.route.tab || this.stack.length <= 1) {
+        this.app.platform.runtime.quit()
+        return
+      }
+      const e = this.stack.pop() as Entry
+      this.finish(e)
+      const now = this.top as Entry
+      this.record('navigateBack', now.route.path, now.query, true)
+      this.changed()
+      now.vm.onShow?.()
+    }) as Promise<void>
+  }
+
+  /** Called when the view of a newly opened screen has been drawn. */
+  ready(entry: Entry): void {
+    if (!entry.raw.closed) entry.vm.onReady?.()
+  }
+
+  /** Waits until every navigation asked so far has been carried out. */
+  settle(): Promise<unknown> {
+    return this.queue
+  }
+
+  // ---- internals ---------------------------------------------------------------------------
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const p = this.queue.then(op, op)
+    this.queue = p.catch(() => undefined)
+    return p
+  }
+
+  private async doSwitchTab(route: RouteOptions, kind: NavKind): Promise<boolean> {
+    let entry = this.tabs.get(route.path)
+    const fresh = !entry
+    if (!entry) {
+      entry = await this.create(route, {}, kind)
+      if (!entry) return false
+    } else {
+      this.record(kind, route.path, {}, true)
+    }
+    const prevTop = this.top
+    while (this.stack.length) {
+      const e = this.stack.pop() as Entry
+      if (!e.route.tab) this.finish(e)
+    }
+    if (prevTop && prevTop.route.tab && prevTop !== entry) prevTop.vm.onHide?.()
+    this.tabs.set(route.path, entry)
+    this.stack.push(entry)
+    if (fresh) this.start(entry)
+    else {
+      this.changed()
+      if (prevTop !== entry) entry.vm.onShow?.()
+    }
+    return true
+  }
+
+  private async create(route: RouteOptions | undefined, query: ScreenQuery, kind: NavKind): Promise<Entry | undefined> {
+    if (!route) {
+      this.record(kind, '', query, false)
+      return undefined
+    }
+    const Cls = await loadScreen(route.path)
+    if (!Cls) {
+      this.record(kind, route.path, query, false)
+      return undefined
+    }
+    const raw = new Cls(this.app)
+    raw.route = route.path
+    raw.query = query
+    const host: ScreenHost = reactive({ refreshing: false, title: route.title, route })
+    raw.rt.host = host
+    const vm = guardScreen(reactive(raw) as Screen, () => raw.rt.closed)
+    this.record(kind, route.path, query, true)
+    return markRaw({ id: nextId++, route, query, vm, raw, host, animate: route.popIn && this.stack.length > 0 })
+  }
+
+  private start(entry: Entry): void {
+    this.changed()
+    entry.vm.onLoad?.(entry.query)
+    if (!entry.raw.closed) entry.vm.onShow?.()
+    if (this.autoReady) this.ready(entry)
+  }
+
+  private finish(entry: Entry): void {
+    if (entry.route.tab) {
+      if (this.tabs.get(entry.route.path) === entry) this.tabs.delete(entry.route.path)
+    }
+    if (!entry.raw.closed) entry.vm.onUnload?.()
+    entry.raw.close()
+  }
+
+  private record(kind: NavKind, path: string, query: ScreenQuery, ok: boolean): void {
+    this.history.push({ kind, path, query, ok })
+  }
+
+  private changed(): void {
+    this.onChange?.()
+  }
+}
+
+function mergeQuery(qs: string, query?: Query): ScreenQuery {
+  const out: ScreenQuery = parseQuery(qs)
+  for (const [k, v] of Object.entries(query ?? {})) out[k] = v === null || v === undefined ? '' : String(v)
+  return out
+}
