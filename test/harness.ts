@@ -22,7 +22,8 @@ export interface Call {
   headers: Record<string, string>
 }
 
-type Answer = unknown | ((params: Record<string, string>, call: Call) => unknown)
+// a reply, or a function of (params, call) giving one
+type Answer = unknown
 
 interface Script {
   kind: 'answer' | 'fail' | 'hang'

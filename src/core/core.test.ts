@@ -13,7 +13,7 @@ describe('service gateway', () => {
   it('posts a method text with extra query parts: they stay in the address, parameters go in the body', async () => {
     const t = createTestApp()
     t.service.answer('getGwcListP', { code: 'success', total: 2, rows: [] })
-    const res = await t.app.service.post('getGwcListP&page=1&rows=1000&sort=&order=', { phone: '13900000000' })
+    const res = await t.app.service.post('getGwcListP&page=1&rows=1000&sort=&order=' as never, { phone: '13900000000' } as never)
     const call = t.service.calls[0]
     expect(call.url).toBe(BASE + 'intfs/AjaxService.jsp?method=getGwcListP&page=1&rows=1000&sort=&order=')
     expect(call.body).toBe('phone=13900000000')
@@ -25,7 +25,7 @@ describe('service gateway', () => {
   it('sends a trailing blank of the method text encoded, and get parameters in the query', async () => {
     const t = createTestApp()
     t.service.answer('gethexiaols', 'Y')
-    await t.app.service.get('gethexiaols ', { taskid: 'a&b=c' })
+    await t.app.service.get('gethexiaols ' as never, { taskid: 'a&b=c' } as never)
     expect(t.service.calls[0].url).toBe(BASE + 'intfs/AjaxService.jsp?method=gethexiaols%20&taskid=a%26b%3Dc')
     expect(t.service.calls[0].verb).toBe('GET')
   })

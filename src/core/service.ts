@@ -32,7 +32,7 @@ export function parseBody(text: string): unknown {
 function cleanParams(params: Params | undefined): Record<string, string | number> {
   const out: Record<string, string | number> = {}
   for (const [k, v] of Object.entries(params ?? {})) {
-    out[k] = v === undefined || v === null ? '' : (v as string | number)
+    out[k] = v === undefined || v === null ? '' : (v)
   }
   return out
 }
@@ -52,11 +52,11 @@ export class ServiceClient {
   }
 
   post<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
-    return this.send('POST', this.methodUrl(method), params as Params)
+    return this.send('POST', this.methodUrl(method), params)
   }
 
   get<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
-    return this.send('GET', this.methodUrl(method), params as Params)
+    return this.send('GET', this.methodUrl(method), params)
   }
 
   /** A method whose name the service gave at run time; only plain names are accepted. */
@@ -67,13 +67,13 @@ export class ServiceClient {
 
   /** Form POST straight to the gateway. */
   formPost<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
-    return this.send('POST', this.methodUrl(method), params as Params)
+    return this.send('POST', this.methodUrl(method), params)
   }
 
   /** GET with a JSON content type; a failure is handed on as if it were the answer. */
   async jsonGet<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
     try {
-      return await this.send('GET', this.methodUrl(method), params as Params, { 'Content-Type': 'application/json' })
+      return await this.send('GET', this.methodUrl(method), params, { 'Content-Type': 'application/json' })
     } catch (e) {
       return { data: e }
     }
@@ -87,7 +87,7 @@ export class ServiceClient {
   ): Promise<[NetworkError, undefined] | [undefined, Reply]> {
     try {
       const headers = contentType ? { 'Content-Type': contentType } : undefined
-      return [undefined, await this.send('GET', this.methodUrl(method), params as Params, headers)]
+      return [undefined, await this.send('GET', this.methodUrl(method), params, headers)]
     } catch (e) {
       return [e instanceof NetworkError ? e : new NetworkError(String(e)), undefined]
     }

@@ -162,7 +162,7 @@ export class ScreenStack {
 
   /** The phone's back key. */
   backKey(): Promise<void> {
-    return this.run(async () => {
+    return this.run<void>(async () => {
       const top = this.top
       if (!top) return
       if (top.vm.onBackPress?.() === true) return
@@ -172,11 +172,11 @@ export class ScreenStack {
       }
       const e = this.stack.pop() as Entry
       this.finish(e)
-      const now = this.top as Entry
+      const now = this.top
       this.record('navigateBack', now.route.path, now.query, true)
       this.changed()
       now.vm.onShow?.()
-    }) as Promise<void>
+    })
   }
 
   /** Called when the view of a newly opened screen has been drawn. */

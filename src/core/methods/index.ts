@@ -8,4 +8,4 @@ export type Params = Record<string, string | number | undefined>
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceMethods {}
 
-export type MethodText = keyof ServiceMethods & string
+export type MethodText = Extract<keyof ServiceMethods, string>

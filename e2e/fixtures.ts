@@ -1,0 +1,92 @@
+// Every worker starts its own stand-in on a free port, serving the built app; each test starts
+// from fresh stand-in state and settings.
+
+import { test as base, expect, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { mkdir } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createStandin, type Call, type Standin } from '../standin/server'
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const DIST = path.join(ROOT, 'dist')
+
+export interface StandinHelpers {
+  /** the app's address, ending in "/" */
+  url: string
+  /** merge into the stand-in settings, e.g. { plan: 'Y' } */
+  settings(values: Record<string, unknown>): Promise<void>
+  /** a snapshot of one state area (null when the area was never used) */
+  state<T = unknown>(key: string): Promise<T>
+  /** gateway and base-address calls so far, optionally of one method */
+  calls(method?: string): Promise<Call[]>
+  /** answer `method` with `reply` (or drop the connection with { fail: true }) until reset */
+  script(method: string, answer: { reply?: unknown; fail?: boolean; times?: number }): Promise<void>
+  /** the live server, for setting up data directly */
+  server: Standin
+}
+
+export interface AppHelpers {
+  /** open the app at a hash route ("#/pages/goods/goods?sp_id=1") or at its start */
+  openApp(page: Page, hash?: string): Promise<void>
+  open(hash?: string): Promise<void>
+}
+
+async function control(url: string, what: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(url + '__standin/' + what, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+  if (!res.ok) throw new Error(`stand-in ${what}: ${res.status} ${await res.text()}`)
+  return res.json()
+}
+
+export const test = base.extend<{ standin: StandinHelpers; app: AppHelpers }, { standinServer: Standin }>({
+  standinServer: [
+    async ({}, use) => {
+      if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run vite build first')
+      const server = await createStandin({ port: 0, host: '127.0.0.1', distDir: DIST })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  standin: [
+    async ({ standinServer }, use) => {
+      const url = standinServer.url
+      await control(url, 'reset', {})
+      await use({
+        url,
+        server: standinServer,
+        settings: async (values) => void (await control(url, 'settings', values)),
+        state: async <T,>(key: string) => (await control(url, 'state?key=' + encodeURIComponent(key))) as T,
+        calls: async (method) => (await control(url, 'calls' + (method === undefined ? '' : '?method=' + encodeURIComponent(method)))) as Call[],
+        script: async (method, answer) => void (await control(url, 'script', { method, ...answer })),
+      })
+    },
+    { auto: true },
+  ],
+
+  // nothing outside this machine answers here: fail such requests at once instead of waiting
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => route.abort('addressunreachable'),
+    )
+    await use(context)
+  },
+
+  app: async ({ standin, page }, use) => {
+    const openApp = async (p: Page, hash?: string) => {
+      await p.goto(standin.url + (hash ?? ''))
+    }
+    await use({ openApp, open: (hash) => openApp(page, hash) })
+  },
+})
+
+export { expect }
+
+/** A full-page screenshot kept as test-results/screens/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = path.join(ROOT, 'test-results', 'screens')
+  await mkdir(dir, { recursive: true })
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true })
+}

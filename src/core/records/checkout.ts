@@ -1,0 +1,50 @@
+// Hand-off records of checkout and payment.
+
+/** A goods line handed to order confirmation under `buylist`; a service row kept whole and extended. */
+export interface BuyLine {
+  sp_id: string
+  shop_id: string
+  sp_mc: string
+  gg: string
+  pic_1: string
+  /** unit price paid, yuan */
+  xsj: number | string
+  /** unit list price, yuan */
+  yj: number | string
+  /** subtotal at the price paid, yuan */
+  xj: number | string
+  number: number
+  sp_sl: number
+  /** rebate per piece, yuan */
+  flyj: number | string
+  vipprice?: number | string
+  sl?: number | string
+  xgsl?: number | string
+  isXxzf?: boolean
+  sx_10?: number | string
+  sx_2?: string
+  tg_id?: string
+  tg_sl?: number | string
+  sp_xgsl?: number | string
+  sx_4?: string
+  [field: string]: unknown
+}
+
+/** The order being paid, under `ddInfo`. */
+export interface PendingPayment {
+  /** the order's first line, kept whole */
+  spList: Record<string, unknown>
+  zsl: number | string
+  /** freight, yuan */
+  zyf: number | string
+  /** rebate promised, yuan */
+  yjfl: number | string
+  address: Record<string, unknown> | '' | null
+  xxzf: boolean
+  /** goods amount, yuan, 2 decimals */
+  zj: string | number
+  isFl: 'Y' | 'N'
+  isYe: 'Y' | 'N'
+  ddh: string
+  [field: string]: unknown
+}

@@ -1,0 +1,101 @@
+// The order store: heads and lines, shared by order creation, payment and the order list.
+
+import { areaState, type State } from '../state'
+import { sampleOrders } from './sampleOrders'
+
+/** Order state codes and their names as the service words them. */
+export const ORDER_STATES: Record<number, string> = {
+  [-1]: '已取消', 0: '待付款', 1: '待发货', 2: '待签收', 3: '已签收', 4: '退款中', 5: '已退款', 6: '退货中', 7: '已退货',
+  8: '已评价', 9: '已完成', 10: '交易失败', 11: '已关闭',
+}
+
+export interface OrderHead {
+  ddh: string
+  /** trade number; also the key of the consignee record */
+  id: string
+  /** the buyer's phone */
+  user_id: string
+  dd_zt: number
+  ddzt_mc: string
+  f_id: string
+  shop_id: string
+  psfs: string
+  shdz_id: string
+  kd_id: string
+  kd_code: string
+  lrrq: string
+  zf_rq: string
+  fh_rq: string
+  sh_rq: string
+  xgrq: string
+  /** amount payable, yuan */
+  cjj: number
+  hj_cjj: number
+  hj_xsj: number
+  yf: number
+  discount: number
+  zf_dq: number
+  zf_xj: number
+  zffs: string
+  sp_sl: number
+  mx_count: number
+  bz: string
+  lxr: string
+  lxr_tel: string
+  address: string
+  [field: string]: unknown
+}
+
+export interface OrderLine {
+  ddh: string
+  sp_id: string
+  shop_id: string
+  sp_mc: string
+  sp_gg: string
+  jj: string
+  pic_1: string
+  sp_sl: number
+  cjj: number
+  xsj: number
+  /** the line's return state */
+  dd_zt: number
+  [field: string]: unknown
+}
+
+export interface OrderStore {
+  heads: OrderHead[]
+  lines: OrderLine[]
+  seq: number
+}
+
+export function orders(state: State): OrderStore {
+  return areaState(state, 'orders', () => ({ ...sampleOrders(), seq: 1 }))
+}
+
+export function setOrderState(head: OrderHead, code: number): void {
+  head.dd_zt = code
+  head.ddzt_mc = ORDER_STATES[code] ?? ''
+  head.xgrq = now()
+}
+
+export function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** A new order number, beginning with "D". */
+export function newOrderNumber(state: State): string {
+  const store = orders(state)
+  const d = new Date()
+  const stamp = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return 'D' + stamp + String(store.seq++).padStart(6, '0')
+}
+
+export function findOrder(state: State, ddh: string): OrderHead | undefined {
+  return orders(state).heads.find((h) => h.ddh === ddh)
+}
+
+export function linesOf(state: State, ddh: string): OrderLine[] {
+  return orders(state).lines.filter((l) => l.ddh === ddh)
+}

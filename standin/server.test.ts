@@ -1,0 +1,321 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { spawn } from 'node:child_process'
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import http from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gunzipSync } from 'node:zlib'
+import { createStandin, type Method, type Standin } from './server'
+import { list, number } from './reply'
+import { areaState } from './state'
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+const echo: Method = (params, _state, ctx) => ({ params, verb: ctx.verb, methodText: ctx.methodText, plan: ctx.settings.plan })
+
+let standin: Standin
+let work: string
+let dist: string
+const bigScript = 'console.log("app");\n'.repeat(200)
+
+beforeAll(async () => {
+  // a file beside dist/ that no address may reach
+  work = await mkdtemp(path.join(tmpdir(), 'standin-'))
+  dist = path.join(work, 'dist')
+  await mkdir(path.join(dist, 'assets'), { recursive: true })
+  await writeFile(path.join(work, 'package.json'), '{"name": "secret"}')
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(path.join(dist, 'assets', 'app.js'), bigScript)
+  standin = await createStandin({
+    port: 0,
+    distDir: dist,
+    extraMethods: {
+      getGwcListP: echo,
+      gethexiaols: echo,
+      getSpGmsl: echo,
+      listTwo: () => list([{ id: 1 }, { id: 2 }], 7),
+      countFive: () => number(5),
+      keepLog: (params, state) => {
+        areaState(state, 'testLogs', () => [] as string[]).push(params.line)
+        return 1
+      },
+      broken: () => {
+        throw new Error('boom')
+      },
+    },
+    extraPaths: { '/aliPay': echo },
+  })
+})
+
+afterAll(async () => {
+  await standin?.close()
+  await rm(work, { recursive: true, force: true })
+})
+
+const gw = (methodText: string) => `${standin.url}intfs/AjaxService.jsp?method=${methodText}`
+const form = (body: string): RequestInit => ({ method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+
+/** A request whose path goes out exactly as written (fetch would normalise "..") */
+function rawGet(p: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: standin.port, path: p }, (res) => {
+        let body = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (body += c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      })
+      .on('error', reject)
+  })
+}
+
+describe('gateway', () => {
+  it.each([
+    {
+      name: 'method text with query parts, form body',
+      url: 'getGwcListP&page=1&rows=1000&sort=&order=',
+      init: form('phone=13912345678&nick_name=%E5%BC%A0+%E4%B8%89'),
+      verb: 'POST',
+      methodText: 'getGwcListP',
+      params: { page: '1', rows: '1000', sort: '', order: '', phone: '13912345678', nick_name: '张 三' },
+    },
+    {
+      name: 'trailing blank in the method text',
+      url: 'gethexiaols%20&phone=13912345678',
+      init: undefined,
+      verb: 'GET',
+      methodText: 'gethexiaols ',
+      params: { phone: '13912345678' },
+    },
+    {
+      name: 'GET typed as JSON without a body',
+      url: 'getSpGmsl&sp_id=9&phone=13912345678',
+      init: { headers: { 'Content-Type': 'application/json' } },
+      verb: 'GET',
+      methodText: 'getSpGmsl',
+      params: { sp_id: '9', phone: '13912345678' },
+    },
+  ])('$name', async ({ url, init, verb, methodText, params }) => {
+    const res = await fetch(gw(url), init)
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ params, verb, methodText, plan: 'N' })
+    expect(standin.calls.at(-1)).toEqual({ verb, method: methodText.trim(), params, methodText })
+  })
+
+  it('sends texts as text and everything else as JSON', async () => {
+    const name = await fetch(gw('getAPPname'))
+    expect(name.headers.get('content-type')).toMatch(/^text\/plain/)
+    expect(await name.text()).toBe('丰收农资商城')
+
+    const rows = await fetch(gw('listTwo'))
+    expect(rows.headers.get('content-type')).toMatch(/^application\/json/)
+    expect(await rows.json()).toEqual({ code: 'success', total: 7, rows: [{ id: 1 }, { id: 2 }] })
+
+    expect(await (await fetch(gw('countFive'))).text()).toBe('5')
+  })
+
+  it('answers an unknown method with 404 and a text body', async () => {
+    const res = await fetch(gw('noSuchMethod&page=1'), form('phone=1'))
+    expect(res.status).toBe(404)
+    expect(res.headers.get('content-type')).toMatch(/^text\/plain/)
+    expect(await res.text()).toContain('noSuchMethod')
+  })
+
+  it('answers a failing method with 500 and keeps serving', async () => {
+    const res = await fetch(gw('broken'))
+    expect(res.status).toBe(500)
+    expect(await (await fetch(gw('getAPPname'))).text()).toBe('丰收农资商城')
+  })
+
+  it('reaches base addresses written with a doubled slash', async () => {
+    const res = await fetch(`${standin.url}/aliPay?ddh=D100`)
+    expect(await res.json()).toMatchObject({ params: { ddh: 'D100' } })
+    expect(standin.calls.at(-1)).toMatchObject({ method: '/aliPay', params: { ddh: 'D100' } })
+  })
+
+  it('answers the IP-to-city lookup as a script line', async () => {
+    const body = await (await fetch(`${standin.url}ipcity?ie=utf-8`)).text()
+    expect(body.startsWith('var returnCitySN = ')).toBe(true)
+    expect(JSON.parse(body.slice('var returnCitySN = '.length).replace(/;$/, ''))).toMatchObject({ cip: '127.0.0.1', cname: '本地' })
+  })
+})
+
+describe('files', () => {
+  it('serves the app with content types, compressing large text files', async () => {
+    const index = await fetch(standin.url)
+    expect(index.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(await index.text()).toContain('<title>app</title>')
+
+    const js = await fetch(`${standin.url}assets/app.js`)
+    expect(js.headers.get('content-type')).toMatch(/^text\/javascript/)
+    expect(js.headers.get('cache-control')).toContain('immutable')
+    expect(await js.text()).toBe(bigScript)
+
+    // raw request: fetch decodes the body itself, so check the encoded bytes here
+    const gz = await new Promise<Buffer>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: standin.port, path: '/assets/app.js', headers: { 'accept-encoding': 'gzip' } }, (res) => {
+          expect(res.headers['content-encoding']).toBe('gzip')
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => resolve(Buffer.concat(chunks)))
+        })
+        .on('error', reject)
+    })
+    expect(gunzipSync(gz).toString()).toBe(bigScript)
+  })
+
+  it.each(['/../package.json', '/..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json', '/FileUpload/pic/..%2fserver.ts', '/images/..%2f..%2fpackage.json', '/%00index.html'])(
+    'refuses to leave its folders: %s',
+    async (p) => {
+      const res = await rawGet(p)
+      expect(res.status).toBeGreaterThanOrEqual(400)
+      expect(res.body).not.toContain('"name"')
+      expect(res.body).not.toContain('createStandin')
+    },
+  )
+
+  it('serves sample pictures and a real GIF for the no-picture image', async () => {
+    const gif = await fetch(`${standin.url}images/nopic.gif`)
+    expect(gif.headers.get('content-type')).toBe('image/gif')
+    expect(Buffer.from(await gif.arrayBuffer()).subarray(0, 6).toString('latin1')).toBe('GIF89a')
+
+    const svg = await fetch(`${standin.url}FileUpload/pic/goods-1.svg`)
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await svg.text()).toContain('<svg')
+
+    expect((await fetch(`${standin.url}FileUpload/pic/none.png`)).status).toBe(404)
+  })
+
+  it('tells how to build when the app is missing', async () => {
+    const empty = await mkdtemp(path.join(tmpdir(), 'standin-empty-'))
+    const bare = await createStandin({ port: 0, distDir: empty })
+    try {
+      const res = await fetch(bare.url)
+      expect(res.status).toBe(404)
+      expect(await res.text()).toContain('vite build')
+    } finally {
+      await bare.close()
+      await rm(empty, { recursive: true })
+    }
+  })
+})
+
+describe('control endpoints', () => {
+  const control = (what: string, body?: unknown) =>
+    fetch(`${standin.url}__standin/${what}`, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+
+  it('changes settings, shows kept state, and reset brings everything back', async () => {
+    await control('reset', {})
+    const settings = (await (await control('settings', { plan: 'Y', guestAccountPhone: '13800000099' })).json()) as Record<string, unknown>
+    expect(settings).toMatchObject({ plan: 'Y', guestAccountPhone: '13800000099' })
+    expect(settings).not.toHaveProperty('demoPassword')
+    expect(await (await fetch(gw('getSpGmsl'))).json()).toMatchObject({ plan: 'Y' })
+    expect(standin.state.users.find((u) => u.user_id === '1000')?.phone).toBe('13800000099')
+
+    await fetch(gw('keepLog'), form('line=started'))
+    expect(await (await control('state?key=testLogs')).json()).toEqual(['started'])
+    expect(await (await control('state?key=notThere')).json()).toBeNull()
+    expect(((await (await control('calls')).json()) as unknown[]).length).toBe(2)
+
+    expect((await control('reset', {})).status).toBe(200)
+    expect(await (await control('state?key=testLogs')).json()).toBeNull()
+    expect(await (await control('calls')).json()).toEqual([])
+    expect(await (await fetch(gw('getSpGmsl'))).json()).toMatchObject({ plan: 'N' })
+    expect(standin.state.users.find((u) => u.user_id === '1000')?.phone).toBe('13800000000')
+  })
+
+  it('keeps only the last 2000 calls', async () => {
+    await control('reset', {})
+    for (let i = 0; i < 2003; i++) await fetch(gw(`getSpGmsl&i=${i}`))
+    const calls = (await (await control('calls?method=getSpGmsl')).json()) as { params: { i: string } }[]
+    expect(calls).toHaveLength(2000)
+    expect(calls[0].params.i).toBe('3')
+    expect(calls.at(-1)?.params.i).toBe('2002')
+  })
+
+  it('scripts an answer or no answer at all, until reset', async () => {
+    await control('reset', {})
+    await control('script', { method: 'getAPPname', reply: { code: 'success', total: 0, rows: [] }, times: 1 })
+    expect(await (await fetch(gw('getAPPname'))).json()).toEqual({ code: 'success', total: 0, rows: [] })
+    expect(await (await fetch(gw('getAPPname'))).text()).toBe('丰收农资商城')
+
+    await control('script', { method: 'getAPPname', fail: true })
+    await expect(fetch(gw('getAPPname'))).rejects.toThrow()
+    await control('reset', {})
+    expect(await (await fetch(gw('getAPPname'))).text()).toBe('丰收农资商城')
+  })
+
+  it('rejects a settings body that is not a JSON object', async () => {
+    const res = await fetch(`${standin.url}__standin/settings`, { method: 'POST', body: '[1]' })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('method modules', () => {
+  async function withModules(files: Record<string, string | undefined>, run: (dir: string) => Promise<void>): Promise<void> {
+    const dir = await mkdtemp(path.join(tmpdir(), 'standin-methods-'))
+    try {
+      for (const [name, body] of Object.entries(files)) if (body !== undefined) await writeFile(path.join(dir, name), body)
+      await run(dir)
+    } finally {
+      await rm(dir, { recursive: true, force: true })
+    }
+  }
+
+  it('loads every module, skipping tests and helpers', async () => {
+    await withModules(
+      {
+        'a.mjs': 'export const methods = { fromA: () => "a" }',
+        'b.mjs': 'export const paths = { "/fromB": () => "b" }',
+        'a.test.ts': 'throw new Error("a test file was loaded")',
+        '_helpers.mjs': 'throw new Error("a helper was loaded as a module")',
+      },
+      async (dir) => {
+        const s = await createStandin({ port: 0, methodsDir: dir, distDir: dist })
+        try {
+          expect(await (await fetch(`${s.url}intfs/AjaxService.jsp?method=fromA`)).text()).toBe('a')
+          expect(await (await fetch(`${s.url}fromB`)).text()).toBe('b')
+        } finally {
+          await s.close()
+        }
+      },
+    )
+  })
+
+  it.each([
+    { files: { 'a.mjs': 'export const methods = { same: () => 1 }', 'b.mjs': 'export const methods = { same: () => 2 }' }, error: /"same" is defined twice: in a\.mjs and in b\.mjs/ },
+    { files: { 'a.mjs': 'export const paths = { "/p": () => 1 }', 'b.mjs': 'export const paths = { "p": () => 2 }' }, error: /"\/p" is defined twice/ },
+    { files: { 'a.mjs': 'export const nothing = 1' }, error: /exports neither/ },
+    { files: { 'a.mjs': 'export const methods = { x: "not a function" }' }, error: /not a function/ },
+  ])('fails loudly at start: $error', async ({ files, error }) => {
+    await withModules(files, async (dir) => {
+      await expect(createStandin({ port: 0, methodsDir: dir, distDir: dist })).rejects.toThrow(error)
+    })
+  })
+
+  it('fails when an extra method collides with a module', async () => {
+    await expect(createStandin({ port: 0, distDir: dist, extraMethods: { getAPPname: () => 'x' } })).rejects.toThrow(/defined twice/)
+  })
+})
+
+describe('command line', () => {
+  it('prints its address and serves the gateway', async () => {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['standin/server.ts'], { cwd: ROOT, env: { ...process.env, PORT: '0' } })
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = ''
+        child.stdout.on('data', (c: Buffer) => {
+          out += c.toString()
+          const m = /http:\/\/127\.0\.0\.1:\d+\//.exec(out)
+          if (m) resolve(m[0])
+        })
+        child.on('exit', (code) => reject(new Error(`exited ${code}: ${out}`)))
+      })
+      expect(await (await fetch(`${url}intfs/AjaxService.jsp?method=getAPPname`)).text()).toBe('丰收农资商城')
+    } finally {
+      child.kill('SIGTERM')
+    }
+  }, 20_000)
+})
