@@ -32,6 +32,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // a phone near the sample shops, with location allowed
+    geolocation: { latitude: 23.1064, longitude: 113.3245 },
+    permissions: ['geolocation'],
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

@@ -23,6 +23,8 @@ if (!existsSync(path.join(root, 'node_modules', '.bin', 'tsx'))) {
 
 // always rebuild: the build also picks up VITE_* settings, which a file date would not show
 console.log('Building the app…')
+// against the stand-in, the phone services a browser lacks run as marked simulations
+process.env.VITE_SIMULATE_PLATFORM ??= 'true'
 run(bin('vite'), ['build'])
 
 const port = process.env.PORT || '8080'

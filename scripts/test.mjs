@@ -94,7 +94,8 @@ if (!step('lint', bin('eslint'), ['.'])) failed++
 const unitJson = path.join(outDir, 'unit.json')
 add(countUnit(step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]), unitJson))
 
-const built = step('build', bin('vite'), ['build'])
+// the browser tests drive the simulated phone services (cashier, sharing), so the build under test has them on
+const built = step('build', bin('vite'), ['build'], { VITE_SIMULATE_PLATFORM: process.env.VITE_SIMULATE_PLATFORM ?? 'true' })
 if (!built) failed++
 
 if (built) {

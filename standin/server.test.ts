@@ -31,9 +31,9 @@ beforeAll(async () => {
     port: 0,
     distDir: dist,
     extraMethods: {
-      getGwcListP: echo,
-      gethexiaols: echo,
-      getSpGmsl: echo,
+      testListP: echo,
+      testBlank: echo,
+      testJsonGet: echo,
       listTwo: () => list([{ id: 1 }, { id: 2 }], 7),
       countFive: () => number(5),
       keepLog: (params, state) => {
@@ -44,7 +44,7 @@ beforeAll(async () => {
         throw new Error('boom')
       },
     },
-    extraPaths: { '/aliPay': echo },
+    extraPaths: { '/testPay': echo },
   })
 })
 
@@ -74,26 +74,26 @@ describe('gateway', () => {
   it.each([
     {
       name: 'method text with query parts, form body',
-      url: 'getGwcListP&page=1&rows=1000&sort=&order=',
+      url: 'testListP&page=1&rows=1000&sort=&order=',
       init: form('phone=13912345678&nick_name=%E5%BC%A0+%E4%B8%89'),
       verb: 'POST',
-      methodText: 'getGwcListP',
+      methodText: 'testListP',
       params: { page: '1', rows: '1000', sort: '', order: '', phone: '13912345678', nick_name: '张 三' },
     },
     {
       name: 'trailing blank in the method text',
-      url: 'gethexiaols%20&phone=13912345678',
+      url: 'testBlank%20&phone=13912345678',
       init: undefined,
       verb: 'GET',
-      methodText: 'gethexiaols ',
+      methodText: 'testBlank ',
       params: { phone: '13912345678' },
     },
     {
       name: 'GET typed as JSON without a body',
-      url: 'getSpGmsl&sp_id=9&phone=13912345678',
+      url: 'testJsonGet&sp_id=9&phone=13912345678',
       init: { headers: { 'Content-Type': 'application/json' } },
       verb: 'GET',
-      methodText: 'getSpGmsl',
+      methodText: 'testJsonGet',
       params: { sp_id: '9', phone: '13912345678' },
     },
   ])('$name', async ({ url, init, verb, methodText, params }) => {
@@ -129,9 +129,9 @@ describe('gateway', () => {
   })
 
   it('reaches base addresses written with a doubled slash', async () => {
-    const res = await fetch(`${standin.url}/aliPay?ddh=D100`)
+    const res = await fetch(`${standin.url}/testPay?ddh=D100`)
     expect(await res.json()).toMatchObject({ params: { ddh: 'D100' } })
-    expect(standin.calls.at(-1)).toMatchObject({ method: '/aliPay', params: { ddh: 'D100' } })
+    expect(standin.calls.at(-1)).toMatchObject({ method: '/testPay', params: { ddh: 'D100' } })
   })
 
   it('answers the IP-to-city lookup as a script line', async () => {
@@ -211,7 +211,7 @@ describe('control endpoints', () => {
     const settings = (await (await control('settings', { plan: 'Y', guestAccountPhone: '13800000099' })).json()) as Record<string, unknown>
     expect(settings).toMatchObject({ plan: 'Y', guestAccountPhone: '13800000099' })
     expect(settings).not.toHaveProperty('demoPassword')
-    expect(await (await fetch(gw('getSpGmsl'))).json()).toMatchObject({ plan: 'Y' })
+    expect(await (await fetch(gw('testJsonGet'))).json()).toMatchObject({ plan: 'Y' })
     expect(standin.state.users.find((u) => u.user_id === '1000')?.phone).toBe('13800000099')
 
     await fetch(gw('keepLog'), form('line=started'))
@@ -222,14 +222,14 @@ describe('control endpoints', () => {
     expect((await control('reset', {})).status).toBe(200)
     expect(await (await control('state?key=testLogs')).json()).toBeNull()
     expect(await (await control('calls')).json()).toEqual([])
-    expect(await (await fetch(gw('getSpGmsl'))).json()).toMatchObject({ plan: 'N' })
+    expect(await (await fetch(gw('testJsonGet'))).json()).toMatchObject({ plan: 'N' })
     expect(standin.state.users.find((u) => u.user_id === '1000')?.phone).toBe('13800000000')
   })
 
   it('keeps only the last 2000 calls', async () => {
     await control('reset', {})
-    for (let i = 0; i < 2003; i++) await fetch(gw(`getSpGmsl&i=${i}`))
-    const calls = (await (await control('calls?method=getSpGmsl')).json()) as { params: { i: string } }[]
+    for (let i = 0; i < 2003; i++) await fetch(gw(`testJsonGet&i=${i}`))
+    const calls = (await (await control('calls?method=testJsonGet')).json()) as { params: { i: string } }[]
     expect(calls).toHaveLength(2000)
     expect(calls[0].params.i).toBe('3')
     expect(calls.at(-1)?.params.i).toBe('2002')
