@@ -10,9 +10,13 @@ const CAPTIONS = ['推荐', '', '购物车', '我的']
 test.describe('shell', () => {
   let errors: string[]
 
-  test.beforeEach(({ page }) => {
+  test.beforeEach(async ({ page }) => {
     errors = []
     page.on('pageerror', (e) => errors.push(e.message))
+    // consent given earlier: the shell itself is under test, not the first-start popup
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('isYs')) localStorage.setItem('isYs', 'true')
+    })
   })
 
   test.afterEach(() => {

@@ -249,8 +249,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   register(methods, owners, options.extraMethods, 'extraMethods', 'method')
   register(paths, owners, options.extraPaths, 'extraPaths', 'path')
 
+  // the call log is readable by tests: secrets never go into it
   function record(call: Call): void {
-    calls.push(call)
+    const params = { ...call.params }
+    for (const k of Object.keys(params)) if (/^(password|pwd|newpwd|oldpwd)$/i.test(k)) params[k] = '***'
+    calls.push({ ...call, params })
     if (calls.length > MAX_CALLS) calls.splice(0, calls.length - MAX_CALLS)
   }
 

@@ -26,9 +26,18 @@ function readOnlyView<T extends object>(obj: T): T {
 }
 
 export function guardScreen<T extends object>(vm: T, isClosed: () => boolean): T {
-  return new Proxy(vm, {
+  // methods handed on by reference (@click="vm.save") keep the screen as `this`
+  const bound = new Map<PropertyKey, { fn: unknown; b: unknown }>()
+  const proxy: T = new Proxy(vm, {
     get(t, k) {
       const v = Reflect.get(t, k)
+      if (typeof v === 'function' && k !== 'constructor') {
+        const hit = bound.get(k)
+        if (hit && hit.fn === v) return hit.b
+        const b = (v as (...a: unknown[]) => unknown).bind(proxy)
+        bound.set(k, { fn: v, b })
+        return b
+      }
       return isClosed() && isPlain(v) ? readOnlyView(v) : v
     },
     set(t, k, v) {
@@ -40,4 +49,5 @@ export function guardScreen<T extends object>(vm: T, isClosed: () => boolean): T
       return Reflect.deleteProperty(t, k)
     },
   })
+  return proxy
 }

@@ -200,3 +200,15 @@ describe('closing rules', () => {
     expect(t.app.appHub.count('ping')).toBe(2)
   })
 })
+
+describe('view bindings', () => {
+  it('a method handed on by reference still acts on its screen', async () => {
+    const t = createTestApp()
+    const vm = await t.open<Probe>('/pages/goods/goods')
+    const later = vm.later
+    vi.useFakeTimers()
+    later()
+    vi.advanceTimersByTime(1000)
+    expect(vm.rows).toEqual(['timer'])
+  })
+})

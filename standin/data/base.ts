@@ -31,8 +31,26 @@ export const DEMO_PHONE = '13912345678'
 
 export function baseMerchants(): Merchant[] {
   return [
-    { f_id: PLATFORM_MERCHANT_ID, f_name: '农资平台', f_mc: '农资平台', f_logo: 'FileUpload/pic/merchant-platform.svg' },
-    { f_id: MERCHANT_ID, f_name: '丰收农资', f_mc: '丰收农资', f_logo: 'FileUpload/pic/merchant-2001.svg' },
+    {
+      f_id: PLATFORM_MERCHANT_ID, f_name: '农资平台', f_mc: '农资平台', f_logo: 'FileUpload/pic/merchant-platform.svg',
+      logo: '../FileUpload/pic/merchant-platform.svg', fans: 5210, address: '全国农资服务平台',
+      description: '汇聚全国优质农资商家，正品保障。', s_4: '',
+    },
+    {
+      f_id: MERCHANT_ID, f_name: '丰收农资', f_mc: '丰收农资', f_logo: 'FileUpload/pic/merchant-2001.svg',
+      logo: '../FileUpload/pic/merchant-2001.svg', fans: 1286, address: '城南大道 88 号',
+      description: '种子、化肥、农药、农具一站配齐，门店自提或送货上门。', s_4: '10,15',
+    },
+    {
+      f_id: '2002', f_name: '绿源种业', f_mc: '绿源种业', f_logo: 'FileUpload/pic/merchant-2002.svg',
+      logo: '../FileUpload/pic/merchant-2002.svg', fans: 864, address: '东郊镇种业园 6 号',
+      description: '良种繁育二十年，蔬菜水稻玉米良种。', s_4: '8,10',
+    },
+    {
+      f_id: '2003', f_name: '金穗植保', f_mc: '金穗植保', f_logo: 'FileUpload/pic/merchant-2003.svg',
+      logo: '../FileUpload/pic/merchant-2003.svg', fans: 432, address: '北岭村委旁 18 号',
+      description: '植保无人机飞防服务与绿色农药。', s_4: '',
+    },
   ]
 }
 

@@ -1,0 +1,162 @@
+// Start-up of the home tab: the platform plan, the account gate, visitor mode, the steps that
+// follow a usable account, the account classification and the re-check after ready.
+
+import { readList, readText, text } from '@/core/service'
+import { PLATFORM_F_ID, VISITOR_USER_ID, type UserRecord } from '@/core/records'
+import type HomeScreen from './home'
+import { getToPageggw, resetAdvertCache, showAdvert } from './advert'
+import { ListenerPush } from './push'
+
+export const SIGN_IN = '/pages/denglu/denglu'
+/** sign-in return code "tu" = back to the home tab; the other keys carry nothing for it */
+export const SIGN_IN_HOME = { share: 'tu', wx_yqm: '', id: '', shop_id: '' }
+
+/** checkUserC takes no phone when none is stored */
+export function phoneOf(user: UserRecord): { phone: string } {
+  return { phone: text(user.phone) }
+}
+
+function hasPhone(user: UserRecord): boolean {
+  const p = text(user.phone)
+  return p !== '' && p !== 'undefined'
+}
+
+/** The account gate (`loadRouteControl`). */
+export async function loadRouteControl(vm: HomeScreen): Promise<void> {
+  const [err, res] = await vm.app.service.pairedGet('getPlanSet')
+  if (err) {
+    vm.app.log('getPlanSet failed', err)
+    const r = await vm.app.ui.modal({ content: '网络遇到问题，请重试', showCancel: false })
+    if (r.confirm) await loadRouteControl(vm)
+    return
+  }
+  const plan = readText(res.data)
+  if (plan !== 'Y' && plan !== 'N') {
+    vm.app.api.msg('获取平台信息错误!请稍后再试')
+    return
+  }
+  vm.plan = plan
+  vm.app.storage.set('isPlan', plan)
+
+  let list
+  try {
+    list = readList((await vm.app.service.post('checkUserC', phoneOf(vm.userInfo))).data)
+  } catch (e) {
+    vm.app.log('checkUserC of the gate failed', e)
+    return
+  }
+
+  if (list.total > 0 && list.rows.length > 0) {
+    const row = list.rows[0]
+    const stored = vm.app.user()
+    const userId = text(row.user_id)
+    stored.user_id = userId
+    stored.f_id = text(row.f_id)
+    vm.app.storage.set('userInfo', stored)
+    vm.app.storage.set('userId', userId)
+    const signedIn = vm.app.auth.hasLogin
+    if (plan === 'Y') {
+      if (signedIn && userId !== VISITOR_USER_ID) {
+        if (!hasPhone(stored)) {
+          void vm.app.nav.redirectTo(SIGN_IN)
+          vm.app.auth.logout()
+        } else vm.loadAllData()
+      } else void vm.app.nav.redirectTo(SIGN_IN, SIGN_IN_HOME)
+    } else if (signedIn) {
+      if (userId === VISITOR_USER_ID) vm.isVisitor = true
+      vm.loadAllData()
+    } else {
+      vm.isVisitor = true
+      await vm.getUserInfo()
+    }
+    return
+  }
+
+  if (plan === 'Y') void vm.app.nav.redirectTo(SIGN_IN, SIGN_IN_HOME)
+  else {
+    vm.isVisitor = true
+    await vm.getUserInfo()
+  }
+}
+
+/** Visitor mode: sign in as the shared visitor account. */
+export async function enterVisitorMode(vm: HomeScreen): Promise<void> {
+  const { ui, api } = vm.app
+  ui.showLoading('进入游客模式...')
+  let list
+  try {
+    list = readList((await vm.app.service.post('checkUserC', { phone: vm.app.settings.guestAccountPhone })).data)
+  } catch (e) {
+    ui.hideLoading()
+    vm.app.log('visitor checkUserC failed', e)
+    api.msg('服务器网络错误,请稍后再试')
+    return
+  }
+  ui.hideLoading()
+  if (list.success && list.total > 0 && list.rows.length > 0) {
+    vm.app.auth.login(list.rows[0])
+    resetAdvertCache(vm)
+    vm.loadAllData()
+  } else {
+    api.msg('进入游客模式失败,请登录或重试！')
+    vm.setTimeout(() => void vm.app.nav.reLaunch(SIGN_IN, SIGN_IN_HOME), 1000)
+  }
+}
+
+/** The steps that follow a usable account. */
+export function checkIsLogin(vm: HomeScreen): void {
+  const gg = vm.app.storage.get<{ isHas?: unknown }>('ggInfo')
+  const isHas = gg && typeof gg === 'object' ? Number(gg.isHas) : 0
+  const isYs = vm.app.storage.get('isYs')
+  getToPageggw(vm)
+  if (isHas === 1 && vm.adHas) showAdvert(vm)
+  if (isYs !== true) {
+    vm.app.platform.tabBar.hide()
+    vm.setTimeout(() => vm.openPrivacy(), 300)
+  }
+  ListenerPush(vm)
+  void vm.checkUserType()
+  void vm.getCartListCount()
+}
+
+/** The account classification (`userType`) and the loading of the eleven sections. */
+export async function checkUserType(vm: HomeScreen): Promise<void> {
+  let list
+  try {
+    list = readList((await vm.app.service.post('checkUserC', phoneOf(vm.app.user()))).data)
+  } catch (e) {
+    vm.app.log('checkUserC of the classification failed', e)
+    const r = await vm.app.ui.modal({ title: '提示', content: '网络错误请检测', showCancel: false })
+    if (r.confirm) await checkUserType(vm)
+    return
+  }
+  if (list.total > 0 && list.rows.length > 0) {
+    vm.app.storage.set('userType', text(list.rows[0].f_id) === PLATFORM_F_ID ? 'F0' : 'F1')
+    vm.loadSections()
+  } else {
+    vm.app.api.msg('获取用户信息失败,请稍后重试')
+  }
+}
+
+/** The re-check after ready (`checkUserIsNormal`). It may run after the home was replaced. */
+export async function checkUserIsNormal(vm: HomeScreen): Promise<void> {
+  const stored = vm.app.storage.get<UserRecord>('userInfo')
+  if (!stored || typeof stored !== 'object') return
+  let list
+  try {
+    list = readList((await vm.app.service.post('checkUserC', phoneOf(stored))).data)
+  } catch (e) {
+    vm.app.log('checkUserC of the re-check failed', e)
+    return
+  }
+  if (list.success && list.total > 0 && list.rows.length > 0) {
+    vm.app.auth.login(list.rows[0])
+    return
+  }
+  vm.app.api.msg('您的账号异常,请重新登录或联系客服')
+  // app-level timer: the hand-over happens whether or not the home is still open
+  setTimeout(() => {
+    vm.app.storage.remove('userInfo')
+    void vm.app.nav.reLaunch(SIGN_IN, SIGN_IN_HOME)
+  }, 1000)
+}

@@ -1,0 +1,88 @@
+// The news section: the merchant's articles with favourites and sharing to WeChat.
+
+import { readList, readNumber, readText, text } from '@/core/service'
+import { buildUrl } from '@/core/url'
+import type { Article } from '@/core/records/home'
+import type HomeScreen from './home'
+
+export function isFavourite(a: Article): boolean {
+  return !(a.issc === 0 || a.issc === '0')
+}
+
+export async function getNewsList(vm: HomeScreen): Promise<void> {
+  const u = vm.app.user()
+  try {
+    const res = await vm.app.service.post('getShareDocList', { phone: text(u.phone), page: 1, rows: 5, f_id: text(u.f_id), words: '' })
+    const list = readList<Article>(res.data)
+    if (list.total > 0) {
+      vm.newsTopList = list.rows.map((r) => ({ ...r, pic_1: text(r.pic_1).replace('../', '') }))
+      vm.redrawSkeleton()
+      vm.zuxu = true
+    } else vm.zuxu = false
+  } catch (e) {
+    vm.app.log('getShareDocList failed', e)
+  }
+}
+
+export async function isCollectNews(vm: HomeScreen, article: Article, index: number): Promise<void> {
+  if (vm.isVisitor) return void vm.app.api.goLogin()
+  const { service, api } = vm.app
+  const phone = text(vm.app.user().phone)
+  const setIssc = (v: string | number) => {
+    const row = vm.newsTopList[index]
+    if (row && text(row.id) === text(article.id)) row.issc = v
+  }
+  if (!isFavourite(article)) {
+    try {
+      const n = readNumber((await service.post('addDocFavorites', { doc_id: text(article.id), user_id: phone, f_id: text(article.f_id) })).data)
+      if (n > 0) {
+        setIssc(phone)
+        api.msg('已加入收藏,可到 我的 页面查看')
+      } else if (n === -2) api.msg('已收藏过,请勿重复收藏')
+      else api.msg('收藏失败,请稍后再试')
+    } catch {
+      api.msg('收藏失败,网络错误')
+    }
+    return
+  }
+  try {
+    const n = readNumber((await service.post('delDocFavorites', { doc_id: text(article.id), user_id: phone })).data)
+    if (n > 0) {
+      setIssc(0)
+      api.msg('已移除收藏')
+    } else api.msg('移除收藏失败,请稍后再试')
+  } catch {
+    api.msg('移除收藏失败,网络错误')
+  }
+}
+
+/** Shares an article as a mini-program card; the user record is read at the moment of sharing. */
+export async function shareNewsToWx(vm: HomeScreen, article: Article): Promise<void> {
+  if (vm.isVisitor) return void vm.app.api.goLogin()
+  const { service, api } = vm.app
+  const u = vm.app.user()
+  // the home asks by `fid`; the method's declared parameter is the catalogue's `f_id`
+  const [idErr, idRes] = await service.pairedGet('getMinID', { fid: text(u.f_id) })
+  if (idErr) return void vm.app.log('getMinID failed', idErr)
+  const miniProgramId = readText(idRes.data)
+  if (miniProgramId === '' || miniProgramId.length > 20) return void api.msg('未获取到小程序ID,请稍后重试')
+  const [userErr, userRes] = await service.pairedGet('getUserInfo', { phone: text(u.phone), f_id: text(article.f_id) })
+  if (userErr) return void vm.app.log('getUserInfo of the share failed', userErr)
+  const users = readList(userRes.data)
+  if (!(users.total > 0) || users.rows.length === 0) return void api.msg('未获取到分享用户ID,请稍后重试')
+  const code = text(users.rows[0].user_id)
+  const id = text(article.id)
+  try {
+    await vm.app.platform.share.wechat({
+      kind: 'miniProgram',
+      miniProgramId,
+      title: text(article.title),
+      imageUrl: vm.app.picture(article.pic_1),
+      path: buildUrl('pages/circle_details/circle_details', { id, wx_yqm: code, share: 'wzfx' }),
+      webUrl: buildUrl(vm.app.sysUrl + 'wx_share/shop_doc.jsp', { yqm: code, doc_id: id, f_id: text(article.f_id) }),
+    })
+    vm.app.log('news shared', id)
+  } catch (e) {
+    vm.app.log('news share failed', e)
+  }
+}
