@@ -13,9 +13,13 @@ test.describe('shell', () => {
   test.beforeEach(async ({ page }) => {
     errors = []
     page.on('pageerror', (e) => errors.push(e.message))
-    // consent given earlier: the shell itself is under test, not the first-start popup
+    // a signed-in user who consented earlier: the shell itself is under test, not the first-start
+    // popup or the visitor's sign-in prompts
     await page.addInitScript(() => {
-      if (!localStorage.getItem('isYs')) localStorage.setItem('isYs', 'true')
+      if (localStorage.getItem('isYs')) return
+      const user = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' }
+      localStorage.setItem('isYs', 'true')
+      localStorage.setItem('userInfo', JSON.stringify(user))
     })
   })
 

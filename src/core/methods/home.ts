@@ -3,8 +3,8 @@
 declare module '@/core/methods' {
   interface ServiceMethods {
     getPlanSet: Record<string, never>
-    /** the merchant's mini-program id */
-    getMinID: { fid: string }
+    /** the merchant's mini-program id; most screens send `f_id`, a few direct requests `fid` */
+    getMinID: { f_id: string } | { fid: string }
     getUserInfo: { phone: string; f_id: string }
     checkUserC: { phone: string }
     getMiniModel: { f_id: string }

@@ -1,5 +1,11 @@
 // Hand-off records of checkout and payment.
 
+/** Delivery ways: logistics, the merchant's own delivery, pickup at a shop. */
+export type DeliveryWay = 'wl' | 'zs' | 'zt'
+
+/** The delivery text stored with an order (`psfs`) for each way. */
+export const DELIVERY_TEXT: Record<DeliveryWay, string> = { wl: '快递', zs: '配送', zt: '自提' }
+
 /** A goods line handed to order confirmation under `buylist`; a service row kept whole and extended. */
 export interface BuyLine {
   sp_id: string
@@ -32,13 +38,14 @@ export interface BuyLine {
 
 /** The order being paid, under `ddInfo`. */
 export interface PendingPayment {
-  /** the order's first line, kept whole */
+  /** the order's first line, kept whole; its `pic_1` is a full address */
   spList: Record<string, unknown>
   zsl: number | string
   /** freight, yuan */
   zyf: number | string
   /** rebate promised, yuan */
   yjfl: number | string
+  /** the delivery address (ways wl, zs), the pickup shop row (way zt), or none */
   address: Record<string, unknown> | '' | null
   xxzf: boolean
   /** goods amount, yuan, 2 decimals */

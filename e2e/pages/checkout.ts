@@ -1,0 +1,165 @@
+// Order confirmation, the address book and form, and the pickup shop chooser, plus the set-up a
+// checkout road needs: the demo account signed in and a goods line handed over under buylist.
+
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export const DEMO_USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' }
+
+/** Where the sample shops lie; the device is put there. */
+export const DEVICE = { longitude: 113.3245, latitude: 23.1064 }
+
+export interface Goods {
+  sp_id: string
+  sp_mc: string
+  gg: string
+  pic_1: string
+  xsj: number
+  sl: number
+  xfjf: number
+  xgsl: number
+  sx_2: string
+  sx_10: number
+  offlinePay: number
+  [field: string]: unknown
+}
+
+/** The line the goods screen hands over for "buy now" of a specification, bought by a non-member. */
+export function buyLine(g: Goods, shopId: string) {
+  return {
+    ...g,
+    yj: g.xsj,
+    flyj: (g.xfjf / 100).toFixed(2),
+    fxyj: '0.00',
+    number: 1,
+    sp_sl: 1,
+    xsj: g.xsj,
+    vipprice: g.xsj,
+    xj: g.xsj,
+    fid: '2001',
+    isXxzf: g.offlinePay === 1,
+    xgsl: g.xgsl,
+    shop_id: shopId,
+  }
+}
+
+/** Storage as the app keeps it, written once before the app's first script runs. */
+export async function prepareStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  const all: Record<string, unknown> = { userInfo: DEMO_USER, userId: '20001', f_id: '2001', isPlan: 'N', isYs: true, ...values }
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('checkout-road')) return
+    sessionStorage.setItem('checkout-road', '1')
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x))
+  }, all)
+}
+
+export function orderHash(query: Record<string, string>): string {
+  return '#/pages/order/order?' + new URLSearchParams(query).toString()
+}
+
+export function top(page: Page): Locator {
+  return page.locator('[data-testid="screen"][data-top="true"]')
+}
+
+export class OrderPage {
+  readonly root: Locator
+  readonly pay: Locator
+
+  constructor(readonly page: Page) {
+    this.root = top(page).getByTestId('order')
+    this.pay = this.root.getByTestId('pay')
+  }
+
+  tab(title: string): Locator {
+    return this.root.locator('.van-tab').filter({ hasText: title })
+  }
+
+  form(way: 'wl' | 'zs' | 'zt'): Locator {
+    return this.root.getByTestId('form-' + way)
+  }
+
+  dest(way: 'wl' | 'zs' | 'zt'): Locator {
+    return this.form(way).getByTestId('dest-' + way)
+  }
+
+  amounts(way: 'wl' | 'zs' | 'zt'): Locator {
+    return this.form(way).getByTestId('amounts-' + way)
+  }
+
+  stepper(way: 'wl' | 'zs' | 'zt'): Locator {
+    return this.form(way).getByTestId('stepper')
+  }
+
+  terms(way: 'wl' | 'zs' | 'zt'): Locator {
+    return this.form(way).getByTestId('terms-' + way)
+  }
+
+  async openTab(title: string, way: 'wl' | 'zs' | 'zt'): Promise<void> {
+    await this.tab(title).click()
+    await expect(this.tab(title)).toHaveClass(/van-tab--active/)
+    await expect(this.form(way)).toBeInViewport()
+  }
+
+  get layer(): Locator {
+    return this.page.locator('.van-popup').filter({ has: this.page.getByTestId('layer-add') })
+  }
+}
+
+export class AddressBookPage {
+  readonly root: Locator
+  readonly rows: Locator
+  readonly add: Locator
+
+  constructor(readonly page: Page) {
+    this.root = top(page).getByTestId('address-book')
+    this.rows = this.root.getByTestId('address-row')
+    this.add = this.root.getByTestId('address-add')
+  }
+}
+
+export class AddressFormPage {
+  readonly root: Locator
+
+  constructor(readonly page: Page) {
+    this.root = top(page).getByTestId('address-form')
+  }
+
+  field(name: 'shr' | 'phone' | 'detail'): Locator {
+    return this.root.getByTestId('field-' + name).locator('input, textarea')
+  }
+
+  get picker(): Locator {
+    return this.page.locator('.van-popup').filter({ has: this.page.locator('.van-area') })
+  }
+
+  async openRegion(): Promise<void> {
+    await this.root.getByTestId('field-region').click()
+    await expect(this.picker).toBeVisible()
+  }
+
+  async confirmRegion(): Promise<void> {
+    await this.picker.locator('.van-picker__confirm').click()
+    await expect(this.picker).toBeHidden()
+  }
+}
+
+export class ShopChooserPage {
+  readonly root: Locator
+  readonly cards: Locator
+  readonly choose: Locator
+
+  constructor(readonly page: Page) {
+    this.root = top(page).getByTestId('select-shop')
+    this.cards = this.root.getByTestId('shop-card')
+    this.choose = this.root.getByTestId('choose-shop')
+  }
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
+
+/** Waits until the screen's open animation and any popup transition have ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.waitForTimeout(150)
+}

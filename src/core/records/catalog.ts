@@ -1,0 +1,141 @@
+// Records of the catalogue: goods, their specifications and gifts, goods cards and shops. Rows
+// from the service are kept whole; only the fields the screens read are named.
+
+/** Row 0 of `getSpxxMx`. */
+export interface GoodsDetail {
+  id?: string
+  name?: string
+  jj?: string
+  xsj?: number | string
+  vipprice?: number | string | null
+  f_id?: string
+  f_mc?: string
+  sx_1?: string
+  spsj?: number | string
+  /** kind code: "05" member goods; "05"–"08" are not sold through the cart */
+  sx_28?: string
+  /** "1" physical goods */
+  sx_29?: string
+  sx_8?: number | string
+  sx_10?: number | string
+  sx_2?: string
+  sp_type?: string
+  offlinePay?: number | string
+  /** purchase limit per user, pieces; 0 = none */
+  xgsl1?: number | string
+  /** share commission, cents */
+  jf_1?: number | string
+  /** purchase rebate, cents */
+  sx_27?: number | string
+  tuihuo?: number | string
+  lrrq?: string
+  /** release date: the first 10 characters of `lrrq`, added by the goods screen */
+  fbrq?: string
+  pic_1?: string
+  pic_2?: string
+  pic_3?: string
+  pic_4?: string
+  pic_7?: string
+  sx_22?: string
+  content?: string
+  [field: string]: unknown
+}
+
+/** One row of `getSpLinkList`: a specification, itself a goods with its own id. */
+export interface GoodsSpec {
+  sp_id: string
+  gg?: string
+  xsj?: number | string
+  vipprice?: number | string | null
+  sl?: number | string
+  /** rebate per piece, cents */
+  xfjf?: number | string
+  /** share commission per piece, cents */
+  jf_1?: number | string
+  pic_1?: string
+  sp_mc?: string
+  /** added on arrival: regular price, rebate and commission in yuan */
+  yj?: number | string
+  flyj?: string
+  fxyj?: string
+  [field: string]: unknown
+}
+
+/** One row of `getZpxx`: a goods that comes free with another. */
+export interface GoodsGift {
+  id?: string
+  pic_1?: string
+  name?: string
+  jj?: string
+  scj?: number | string
+  sl?: number | string
+  yxdate?: string
+  /** added on arrival: "使用时限:" + the date part of `yxdate` */
+  jzrq?: string
+  [field: string]: unknown
+}
+
+/** A goods card of any goods list. */
+export interface GoodsListRow {
+  sp_id?: string
+  id?: string
+  shop_id?: string
+  sp_mc?: string
+  name?: string
+  pic_1?: string
+  xsj?: number | string
+  shop_mc?: string
+  jj?: string
+  xxsl?: number | string
+  sx_28?: string
+  [field: string]: unknown
+}
+
+/** A shop as every shop method answers it. */
+export interface ShopRecord {
+  id?: string
+  name?: string
+  shop_mc?: string
+  logo?: string
+  shop_img?: string
+  address?: string
+  distance?: number | string
+  jingdu?: number | string
+  weidu?: number | string
+  /** business hours "HH:MM,HH:MM" */
+  s_5?: string
+  yuyue?: string
+  lxr_tel?: string
+  tel?: string
+  user_sl?: number | string
+  f_mc?: string
+  kdrq?: string
+  content?: string
+  [field: string]: unknown
+}
+
+/** One row of `getSpShopList`: a shop that sells a goods, sent whole by the shop chooser. */
+export interface ShopChoice {
+  shop_id: string
+  shop_mc?: string
+  distance?: number | string
+  address?: string
+  lxr_tel?: string
+  myshop_id?: string
+  s_5?: string
+  [field: string]: unknown
+}
+
+/** A benefit tag of the goods screen and its sentence. */
+export interface BenefitEntry {
+  fuli_name: string
+  fuli_jieshao: string
+}
+
+/** A goods category of a shop with its goods (the category view). */
+export interface CategorySection {
+  sx_1: string
+  index: number
+  rows: GoodsListRow[]
+  [field: string]: unknown
+}

@@ -1,0 +1,224 @@
+// Order creation: number, head, lines, the hand-off to payment, and the settlement of a free order.
+
+import { num, yuan } from '@/core/money'
+import { readNumber, readText, text } from '@/core/service'
+import { DELIVERY_TEXT, type BuyLine, type DeliveryWay, type PendingPayment } from '@/core/records/checkout'
+import type { ShippingAddress } from '@/core/records/address'
+import type { PickupShop } from './destination'
+import type OrderScreen from './order'
+
+type Destination = ShippingAddress | PickupShop | null
+
+export async function createOrder(vm: OrderScreen, way: DeliveryWay, dest: Destination): Promise<void> {
+  const ddh = await creatOrder(vm)
+  if (!ddh) return
+  if (!(await placeOrder(vm, ddh, way, dest))) return
+  if (!(await addOrderMx(vm, ddh))) return
+  toPay(vm, ddh, way, dest)
+}
+
+async function creatOrder(vm: OrderScreen): Promise<string> {
+  const { app } = vm
+  app.ui.showLoading('正在生成订单中...')
+  let number: string
+  try {
+    number = readText((await app.service.post('createDdh', { user_id: vm.phone })).data)
+  } catch {
+    app.ui.hideLoading()
+    app.api.msg('网络错误,创建订单失败!')
+    return ''
+  }
+  app.ui.hideLoading()
+  if (!number) {
+    app.api.msg('创建订单号失败,请稍后重试！')
+    return ''
+  }
+  return (vm.buyType === 'tg' ? 'T' : '') + number
+}
+
+async function placeOrder(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination): Promise<boolean> {
+  const { app } = vm
+  const line = vm.bought
+  app.ui.showLoading('提交订单中', true)
+  let n: number
+  try {
+    const res = await app.service.post('addDd', {
+      ddh,
+      user_id: vm.phone,
+      mx_count: vm.buyType === 'cart' ? vm.lines.length : 1,
+      hj_xsj: yuan(vm.hjyj),
+      hj_cjj: yuan(vm.hjxsj),
+      hj_yhj: yuan(vm.spzj),
+      bz: vm.buyType === 'tg' ? text(line?.tg_id) : vm.remarks[way],
+      shdz_id: !dest ? '' : way === 'zt' ? text((dest as PickupShop).shop_id) : text((dest as ShippingAddress).id),
+      sp_sl: vm.allSpNum,
+      yf: yuan(vm.freight),
+      shop_id: vm.shopid,
+      f_id: vm.fid,
+      psfs: DELIVERY_TEXT[way],
+    })
+    n = readNumber(res.data)
+  } catch {
+    app.ui.hideLoading()
+    app.api.msg('网络错误,提交订单失败!')
+    return false
+  }
+  app.ui.hideLoading()
+  if (n > 0) return true
+  app.api.msg(n === -2 ? '已存在该订单！' : n === -1 ? '订单添加失败，请稍后重试！' : '出现未知错误，请稍后重试！')
+  return false
+}
+
+function lineParams(vm: OrderScreen, ddh: string, line: BuyLine) {
+  const tg = vm.buyType === 'tg'
+  return {
+    ddh,
+    user_id: vm.phone,
+    shop_id: text(line.shop_id),
+    sp_id: text(line.sp_id),
+    sp_sl: Math.trunc(num(line.sp_sl)),
+    sp_gg: tg ? text(line.sx_4) : text(line.gg),
+    xsj: yuan(line.yj),
+    cjj: yuan(tg ? line.xj : line.xsj),
+    yhj: 0,
+  }
+}
+
+async function addOrderMx(vm: OrderScreen, ddh: string): Promise<boolean> {
+  return vm.buyType === 'cart' ? addCartLines(vm, ddh) : addBoughtLine(vm, ddh)
+}
+
+async function addBoughtLine(vm: OrderScreen, ddh: string): Promise<boolean> {
+  const { app } = vm
+  const line = vm.bought
+  if (!line) return false
+  let n: number
+  try {
+    n = readNumber((await app.service.post('addDdMx', lineParams(vm, ddh, line))).data)
+  } catch (e) {
+    // the order stays unpaid; the order list is where it is paid or cancelled
+    app.log('addDdMx failed', ddh, e)
+    return false
+  }
+  if (n > 0) return true
+  if (n === -2) app.api.msg(vm.buyType === 'tg' ? '拼团商品库存不足!' : '商品库存不足!')
+  else app.api.msg('提交订单信息出现错误，请稍后重试！')
+  return false
+}
+
+/** Every line at once; the first refusal or lost answer ends the order, closed exactly once. */
+function addCartLines(vm: OrderScreen, ddh: string): Promise<boolean> {
+  const { app } = vm
+  const lines = vm.lines
+  return new Promise((resolve) => {
+    let accepted = 0
+    let ended = false
+    const end = (ok: boolean) => {
+      ended = true
+      resolve(ok)
+    }
+    for (const line of lines) {
+      app.service.post('addDdMx', lineParams(vm, ddh, line)).then(
+        (res) => {
+          if (ended) return
+          const n = readNumber(res.data)
+          if (n > 0) {
+            accepted++
+            if (accepted === lines.length) end(true)
+            return
+          }
+          end(false)
+          app.api.msg(n === -2 ? '商品库存不足!' : '提交订单信息出现错误，请稍后重试！')
+          void closeOrder(vm, ddh, true)
+        },
+        (e: unknown) => {
+          if (ended) return
+          end(false)
+          app.log('addDdMx failed', ddh, e)
+          app.api.msg('网络错误,提交订单失败!')
+          // a half-stored order is withdrawn and the button works again
+          vm.isTj = false
+          void closeOrder(vm, ddh, false)
+        },
+      )
+    }
+  })
+}
+
+async function closeOrder(vm: OrderScreen, ddh: string, goBack: boolean): Promise<void> {
+  const { app } = vm
+  let n: number
+  try {
+    n = readNumber((await app.service.post('closeDd', { ddh, user_id: vm.phone })).data)
+  } catch (e) {
+    if (goBack) app.api.msg('取消订单失败,网络错误！')
+    else app.log('closeDd failed', ddh, e)
+    return
+  }
+  if (n > 0 && goBack) vm.setTimeout(() => void app.nav.navigateBack(), 400)
+}
+
+function toPay(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination): void {
+  const { app } = vm
+  const lines = vm.lines
+  const first = vm.buyType === 'cart' ? lines[0] : vm.bought
+  if (!first) return
+  app.ui.showLoading('保存订单成功,前往支付...', false)
+  vm.handingOff = true
+  let xxzf: boolean
+  let isFl: 'Y' | 'N'
+  let isYe: 'Y' | 'N'
+  if (vm.buyType === 'cart') {
+    xxzf = lines.every((l) => l.isXxzf === true)
+    isFl = lines.every((l) => text(l.sx_2) === text(first.sx_2)) ? 'Y' : 'N'
+    isYe = lines.some((l) => num(l.sx_10) === 0) ? 'N' : 'Y'
+    app.appHub.emit('listenHome', 'addCart')
+    app.appHub.emit('listenCartList', 'reCart')
+  } else {
+    xxzf = first.isXxzf === true
+    isFl = 'Y'
+    isYe = num(first.sx_10) === 1 ? 'Y' : 'N'
+  }
+  const info: PendingPayment = {
+    spList: { ...first },
+    zsl: vm.allSpNum,
+    zyf: yuan(vm.freight),
+    yjfl: yuan(vm.yjfl),
+    address: dest ? { ...dest } : null,
+    xxzf,
+    zj: vm.sumPrice,
+    isFl,
+    isYe,
+    ddh,
+  }
+  app.storage.set('ddInfo', info)
+  vm.setTimeout(() => {
+    app.ui.hideLoading()
+    vm.handingOff = false
+    // free only when neither goods nor freight cost anything
+    if (num(vm.sumPrice) + vm.freight > 0) {
+      void app.nav.redirectTo('/pages/payment/payment', {
+        id: way,
+        sptype: vm.physical ? '实物商品' : '虚拟商品',
+        fid: vm.fid,
+        jrfs: 'buy',
+        ddh,
+      })
+    } else {
+      void settleFree(vm, ddh, way)
+    }
+  }, 1500)
+}
+
+async function settleFree(vm: OrderScreen, ddh: string, way: DeliveryWay): Promise<void> {
+  const { app } = vm
+  let n: number
+  try {
+    n = readNumber((await app.service.post('mfpaySuccess', { ddh, hjje: vm.sumPrice })).data)
+  } catch {
+    app.api.msg('提交订单失败,网络错误！')
+    return
+  }
+  if (n > 0) void app.nav.redirectTo('/pages/payment/payment_Success', { zffs: 'nzf', byfs: way, jrfs: 'nobuy' })
+  else app.api.msg('提交订单失败')
+}

@@ -1,0 +1,336 @@
+import { Screen, type ScreenQuery } from '@/runtime/screen'
+import { readList, readNumber, text } from '@/core/service'
+import { num, yuan } from '@/core/money'
+import type { UserRecord } from '@/core/records'
+import { SIGNED_STATES, tabOfState, type OrderHead, type OrderLine } from '@/core/records/orders'
+import { payAgain } from './payAgain'
+
+export interface OrderTab {
+  state: number
+  name: string
+  list: OrderHead[]
+}
+
+type ReceiptMode = 'sh' | 'kb'
+
+const NO_REFUND_WAYS = ['线下支付', '余额支付']
+
+/** The order list by state, and where an order is acted on. */
+export default class UserListScreen extends Screen {
+  tabs: OrderTab[] = [
+    { state: 0, name: '待付款', list: [] },
+    { state: 1, name: '待发货', list: [] },
+    { state: 2, name: '待签收', list: [] },
+    { state: 3, name: '已签收', list: [] },
+  ]
+  /** the loaded lines of all orders, in arrival order */
+  lines: OrderLine[] = []
+  /** the same lines by order number, so each card finds its own without a scan */
+  linesByOrder: Record<string, OrderLine[]> = {}
+  current = 0
+  /** the skeleton covers the screen while set */
+  loading = true
+  /** a reload asked for by `ddcz` is running */
+  isloading = false
+  /** bumped whenever the skeleton should measure the marked elements again */
+  draws = 0
+  /** order numbers whose action is running: one request per tap */
+  busy: Record<string, boolean> = {}
+  user: UserRecord = {}
+  /** only the answers of the newest load count */
+  private loadSeq = 0
+
+  override onLoad(q: ScreenQuery) {
+    this.user = this.app.user()
+    const state = Number(q.state)
+    this.current = state >= 0 && state <= 3 && Number.isInteger(state) ? state : 0
+    this.tabs[this.current].list = []
+    this.clearLines()
+    void this.getUserOrders()
+  }
+
+  override onShow() {
+    this.on(this.app.appHub, 'ddcz', (p) => this.onDdcz(p))
+  }
+
+  onDdcz(payload: unknown) {
+    if (this.isloading) return
+    if (payload === 'fkcg') this.current = 1
+    else if (payload === 'pl' || payload === 'tkth') this.current = 3
+    this.clearLines()
+    this.isloading = true
+    void this.getUserOrders()
+    this.app.appHub.off('ddcz')
+  }
+
+  selectTab(index: number) {
+    if (index >= 0 && index < this.tabs.length) this.current = index
+  }
+
+  linesOf(ddh: string): OrderLine[] {
+    return this.linesByOrder[ddh] ?? []
+  }
+
+  private clearLines() {
+    this.lines = []
+    this.linesByOrder = {}
+  }
+
+  async getUserOrders(): Promise<void> {
+    const seq = ++this.loadSeq
+    const ui = this.app.ui
+    ui.showLoading('正在加载订单...', true)
+    let res
+    try {
+      res = await this.app.service.post('getAllDdxxList', { phone: text(this.user.phone), dd_zt: '', page: 1, rows: 1000 })
+    } catch (e) {
+      if (seq !== this.loadSeq) return
+      ui.hideLoading()
+      this.loading = false
+      this.isloading = false
+      this.app.api.msg('获取订单信息失败,网络错误！')
+      this.app.log('getAllDdxxList failed', e)
+      return
+    }
+    if (seq !== this.loadSeq) return
+    this.isloading = false
+    const reply = readList<OrderHead>(res.data)
+    if (reply.success && reply.total === 0) {
+      // no orders left (the last one was just cancelled, say): no tab may keep showing it
+      for (const t of this.tabs) t.list = []
+    }
+    const orders = reply.success && reply.total > 0 ? reply.rows.filter((o) => text(o.ddh) !== '') : []
+    if (reply.success && reply.total > 0) {
+      const lists: OrderHead[][] = [[], [], [], []]
+      for (const o of orders) {
+        const tab = tabOfState(o.dd_zt)
+        if (tab >= 0) lists[tab].push(o)
+      }
+      this.tabs.forEach((t, i) => (t.list = lists[i]))
+    }
+    this.draws++
+    if (orders.length === 0) {
+      this.endLoading()
+      return
+    }
+    let pending = orders.length
+    let anyLines = false
+    const settled = () => {
+      if (--pending === 0 && !anyLines && seq === this.loadSeq) this.endLoading()
+    }
+    for (const o of orders) {
+      this.app.service.get('getDdxxMxList', { ddh: text(o.ddh) }).then(
+        (r) => {
+          if (seq !== this.loadSeq) return
+          const lines = readList<OrderLine>(r.data)
+          if (lines.success) {
+            anyLines = true
+            this.addLines(lines.rows)
+            this.draws++
+            this.setTimeout(() => {
+              if (seq === this.loadSeq) this.endLoading()
+            }, 2000)
+          }
+          settled()
+        },
+        (e) => {
+          this.app.log('getDdxxMxList failed', text(o.ddh), e)
+          settled()
+        },
+      )
+    }
+  }
+
+  private addLines(rows: OrderLine[]) {
+    for (const l of rows) {
+      l.pic_1 = this.app.picture(l.pic_1)
+      const key = text(l.ddh)
+      ;(this.linesByOrder[key] ??= []).push(l)
+      this.lines.push(l)
+    }
+  }
+
+  private endLoading() {
+    this.loading = false
+    this.app.ui.hideLoading()
+  }
+
+  /** Reloads after a cancel or receipt, once the toast had its moment. */
+  private reloadSoon(tab?: number) {
+    this.setTimeout(() => {
+      if (tab !== undefined) this.current = tab
+      this.clearLines()
+      void this.getUserOrders()
+    }, 300)
+  }
+
+  // ---- what a card shows ---------------------------------------------------------------------
+
+  isSigned(order: OrderHead): boolean {
+    return SIGNED_STATES.includes(Number(order.dd_zt))
+  }
+
+  isPickup(order: OrderHead): boolean {
+    return text(order.shdz_id) === 'ziti'
+  }
+
+  /** The one date of the card: created, paid, shipped or signed. */
+  dateOf(order: OrderHead): string {
+    const s = Number(order.dd_zt)
+    if (s === 0) return text(order.lrrq)
+    if (s === 1) return text(order.zf_rq)
+    if (s === 2) return text(order.fh_rq)
+    if (SIGNED_STATES.includes(s)) return text(order.sh_rq) || text(order.xgrq)
+    return ''
+  }
+
+  /** "自提", or the courier with its waybill once shipped. */
+  deliveryOf(order: OrderHead): string {
+    if (this.isPickup(order)) return '自提'
+    const courier = text(order.kd_id)
+    return Number(order.dd_zt) > 1 ? courier + ' 快递单号:' + text(order.kd_code) : courier
+  }
+
+  canRefund(order: OrderHead): boolean {
+    return !NO_REFUND_WAYS.includes(text(order.zffs)) && num(order.zf_dq) > 0
+  }
+
+  canReturn(order: OrderHead, line: OrderLine): boolean {
+    return (
+      num(line.dd_zt) === 0 &&
+      text(line.tuihuo) === '1' &&
+      !NO_REFUND_WAYS.includes(text(order.zffs)) &&
+      num(order.zf_dq) <= 0
+    )
+  }
+
+  isCommented(line: OrderLine): boolean {
+    return text(line.pjbz).length > 5
+  }
+
+  canComment(line: OrderLine): boolean {
+    const p = text(line.pjbz).trim()
+    return p === '' || p === '0'
+  }
+
+  amount(v: unknown): string {
+    return yuan(v)
+  }
+
+  specOf(line: OrderLine): string {
+    return text(line.sp_gg) || text(line.jj) || '默认规格'
+  }
+
+  // ---- actions -------------------------------------------------------------------------------
+
+  private claim(order: OrderHead): boolean {
+    const key = text(order.ddh)
+    if (this.busy[key]) return false
+    this.busy[key] = true
+    return true
+  }
+
+  private release(order: OrderHead) {
+    delete this.busy[text(order.ddh)]
+  }
+
+  openTracking(order: OrderHead) {
+    void this.app.nav.navigateTo('/pages/msg/Order_Fulfillment', { ddh: text(order.ddh) })
+  }
+
+  async cancelOrder(order: OrderHead) {
+    if (!this.claim(order)) return
+    const r = await this.app.ui.modal({ content: '是否取消订单？' })
+    if (!r.confirm) {
+      this.release(order)
+      return
+    }
+    this.app.ui.showLoading('请稍后')
+    this.setTimeout(() => void this.closeOrder(order), 500)
+  }
+
+  private async closeOrder(order: OrderHead) {
+    const ui = this.app.ui
+    try {
+      const res = await this.app.service.post('closeDd', { ddh: text(order.ddh), user_id: text(this.user.phone) })
+      ui.hideLoading()
+      if (readNumber(res.data) > 0) {
+        this.app.api.msg('取消订单成功!', 1500, false, 'success')
+        this.app.appHub.emit('listenMe', 'ddgl')
+        this.reloadSoon()
+      } else {
+        this.app.api.msg('取消订单失败,请稍后重试！')
+      }
+    } catch (e) {
+      ui.hideLoading()
+      this.app.api.msg('取消订单失败,网络错误！')
+      this.app.log('closeDd failed', e)
+    } finally {
+      this.release(order)
+    }
+  }
+
+  async toOrder(order: OrderHead) {
+    const built = payAgain(order, this.linesOf(text(order.ddh)))
+    if (!built || !this.claim(order)) return
+    this.app.storage.set('ddInfo', built.ddInfo)
+    try {
+      await this.app.nav.navigateTo('/pages/payment/payment', built.query)
+    } finally {
+      this.release(order)
+    }
+  }
+
+  openRefund(order: OrderHead) {
+    void this.app.nav.navigateTo('/pages/user/order_refund', { dd_type: text(order.dd_zt), ddh: text(order.ddh) })
+  }
+
+  async confirmReceipt(order: OrderHead) {
+    if (!this.claim(order)) return
+    const kb = this.isPickup(order)
+    const r = await this.app.ui.modal(
+      kb
+        ? { title: '确认收货并放入卡包', content: '收货后可前往我的卡包查看并使用' }
+        : { title: '确认收货', content: '是否确认收货？' },
+    )
+    if (!r.confirm) {
+      this.release(order)
+      return
+    }
+    await this.putInCardBag(order, kb ? 'kb' : 'sh')
+  }
+
+  async putInCardBag(order: OrderHead, mode: ReceiptMode) {
+    this.busy[text(order.ddh)] = true
+    try {
+      const res = await this.app.service.post('editDdSh', { ddh: text(order.ddh) })
+      if (readNumber(res.data) > 0) {
+        this.app.api.msg(mode === 'sh' ? '收货成功' : '已为你放入卡包,前往我的钱包查看!', 1500, false, 'success')
+        this.app.appHub.emit('listenMe', 'ddgl')
+        this.reloadSoon(3)
+      } else {
+        this.app.api.msg(mode === 'sh' ? '收货失败,请稍后重试' : '放入卡包失败,请稍后重试！')
+      }
+    } catch (e) {
+      this.app.api.msg('操作失败,网络错误！')
+      this.app.log('editDdSh failed', e)
+    } finally {
+      this.release(order)
+    }
+  }
+
+  openDetails(order: OrderHead) {
+    // the runtime encodes query values, so texts holding "&" or "=" arrive intact
+    void this.app.nav.navigateTo('/pages/user/order_details', { ddh: text(order.ddh), data: JSON.stringify(order) })
+  }
+
+  returnGoods(line: OrderLine) {
+    this.app.storage.set('thsp', line)
+    void this.app.nav.navigateTo('/pages/user/order_ReturnGoods')
+  }
+
+  comment(order: OrderHead, line: OrderLine) {
+    this.app.storage.set('comSplist', line)
+    void this.app.nav.navigateTo('/pages/user/order_evaluate', { fid: text(order.f_id) })
+  }
+}
