@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url'
 import { createStandin, type Call, type Standin } from '../standin/server'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const DIST = path.join(ROOT, 'dist')
+// E2E_DIST lets parallel work build and test its own copy of the app
+const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist')
 
 export interface StandinHelpers {
   /** the app's address, ending in "/" */
@@ -86,7 +87,7 @@ export { expect }
 
 /** A full-page screenshot kept as test-results/screens/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
-  const dir = path.join(ROOT, 'test-results', 'screens')
+  const dir = path.join(process.env.E2E_OUTPUT ? path.resolve(process.env.E2E_OUTPUT) : path.join(ROOT, 'test-results'), 'screens')
   await mkdir(dir, { recursive: true })
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true })
 }
