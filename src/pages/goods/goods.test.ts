@@ -7,7 +7,7 @@ import type GoodsScreen from './goods'
 
 // the chooser and the screens the goods screen links to stay inert here
 class Stub extends Screen {}
-for (const r of ['pages/goods/goods-add', 'pages/tabbar/cart/cart_list', 'pages/VIP/VIP_details', 'pages/comment/comment']) registerScreen(r, Stub)
+for (const r of ['pages/goods/goods-add', 'pages/tabbar/cart/cart_list', 'pages/VIP/VIP_details', 'pages/comment/comment', 'pages/goods/poster/poster']) registerScreen(r, Stub)
 
 afterEach(() => vi.useRealTimers())
 
@@ -446,5 +446,50 @@ describe('buy now', () => {
     const { t } = await buy({ goods: { xgsl1: 1 }, answers: { getSpGmsl: '1' } })
     expect(t.app.storage.get('buylist')).toBe('')
     expect(toasts(t)).toEqual([])
+  })
+})
+
+describe('sharing and the poster entry', () => {
+  it('"微信好友" sends the chat card with the share code of the goods merchant and the screen shop', async () => {
+    const { t, vm } = await openGoods({ query: 'pages/goods/goods?sp_id=5001&shop_id=12' })
+    vm.wxShare()
+    expect(t.service.lastCall('getUserInfo')?.params).toEqual({ phone: USER.phone, f_id: '2001' })
+    expect(t.phone.recorded.shares).toEqual([{
+      kind: 'miniProgram', miniProgramId: 'wxmini2001', title: '杂交水稻种子', imageUrl: BASE + 'FileUpload/pic/g1.svg',
+      path: 'pages/goods/goods?sp_id=5001&shop_id=12&wx_yqm=345',
+      webUrl: BASE + 'weixin_login.jsp?state=0&yqm=345&sp_id=5001&shop_id=12&f_id=2001&phone=13912345678',
+    }])
+  })
+
+  it('a user without a row in getUserInfo gets the message and no card', async () => {
+    const { t, vm } = await openGoods({ answers: { getUserInfo: list([]) } })
+    vm.wxShare()
+    expect(toasts(t)).toContain('未获取到用户分享id,请重试')
+    expect(t.phone.recorded.shares).toEqual([])
+  })
+
+  it('"海报" hands the goods and shop over and opens the poster with the share code', async () => {
+    const { t, vm } = await openGoods({ goods: { pic_7: '../FileUpload/pic/bg.svg', sx_22: '好种子' } })
+    vm.poster()
+    await t.flush()
+    expect(t.app.storage.get('currGoogs')).toMatchObject({ id: '5001' })
+    expect(t.app.storage.get('currShop')).toMatchObject({ id: '3001' })
+    expect(t.app.nav.history.at(-1)).toMatchObject({
+      path: 'pages/goods/poster/poster', query: { shopid: '3001', yqm: '345', pic_7: '../FileUpload/pic/bg.svg', sx_22: '好种子' }, ok: true,
+    })
+  })
+
+  it.each([
+    ['the shared visitor', { storage: { userInfo: { ...USER, user_id: '1000' } } }, '请先去登陆!', false],
+    ['no shop record', { answers: { getShopInfoList1: list([]) } }, '获取店铺信息失败!请稍后再试', true],
+    ['no share code', { answers: { getUserInfo: list([]) } }, '未获取到用户分享id!请稍后再试', true],
+  ] as const)('%s: the poster does not open', async (_n, setup, message, goodsStored) => {
+    const { t, vm } = await openGoods(setup)
+    const before = t.app.nav.history.length
+    vm.poster()
+    await t.flush()
+    expect(toasts(t)).toContain(message)
+    expect(t.app.nav.history.length).toBe(before)
+    expect(t.app.storage.get('currGoogs') !== '').toBe(goodsStored)
   })
 })

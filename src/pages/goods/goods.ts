@@ -4,7 +4,7 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, readNumber, readText, text } from '@/core/service'
 import { num, yuan } from '@/core/money'
-import { buildUrl } from '@/core/url'
+import { goodsPath, goodsWebUrl, shareItemCard } from '@/common/wechatShare'
 import type { BenefitEntry, GoodsDetail, GoodsGift, GoodsListRow, GoodsSpec, ShopChoice, ShopRecord } from '@/core/records/catalog'
 import {
   MEMBER_KIND, NOT_CART_KINDS, boughtState, buyLineOf, freeShippingBenefit, goodsFavourite, goodsPictures, limitBenefit,
@@ -27,7 +27,6 @@ export interface Flight {
 }
 
 const LAYER_HIDING_MS = 150
-const SHARE_LOADING_MS = 5000
 
 export default class GoodsScreen extends Screen {
   goodId = ''
@@ -414,32 +413,17 @@ export default class GoodsScreen extends Screen {
     const g = this.goods
     if (!g) return
     this.closeShare()
-    if (this.app.api.goLogin() !== 'user') return
-    const ui = this.app.ui
-    ui.showLoading('加载中')
-    const code = this.shareCode()
-    if (!code) {
-      ui.hideLoading()
-      this.app.api.msg('未获取到用户分享id,请重试')
-      return
-    }
-    if (!this.wxId) {
-      ui.hideLoading()
-      this.app.api.msg('未获取到小程序id,请稍后重试')
-      return
-    }
-    const webUrl = buildUrl(this.app.sysUrl + 'weixin_login.jsp', {
-      state: 0, yqm: code, sp_id: this.goodId, shop_id: this.shopId, f_id: text(g.f_id), phone: this.phone(),
+    shareItemCard(this.app, {
+      code: this.shareCode(),
+      miniProgramId: this.wxId,
+      card: (code, miniProgramId) => ({
+        miniProgramId,
+        path: goodsPath({ code, sp_id: this.goodId, shop_id: this.shopId }),
+        webUrl: goodsWebUrl(this.app.sysUrl, { code, sp_id: this.goodId, shop_id: this.shopId, f_id: text(g.f_id), phone: this.phone() }),
+        title: text(g.name),
+        imageUrl: this.app.picture(g.pic_1),
+      }),
     })
-    const path = buildUrl('pages/goods/goods', { sp_id: this.goodId, shop_id: this.shopId, wx_yqm: code })
-    this.app.platform.share
-      .wechat({ kind: 'miniProgram', miniProgramId: this.wxId, path, title: text(g.name), imageUrl: this.app.picture(g.pic_1), webUrl })
-      .then(
-        () => this.app.log('share:ok'),
-        (e) => this.app.log('share failed', e),
-      )
-    // the indicator goes whatever the platform reports, also when the screen was left meanwhile
-    globalThis.setTimeout(() => ui.hideLoading(), SHARE_LOADING_MS)
   }
 
   poster(): void {

@@ -1,7 +1,7 @@
 // The news section: the merchant's articles with favourites and sharing to WeChat.
 
 import { readList, readNumber, readText, text } from '@/core/service'
-import { buildUrl } from '@/core/url'
+import { articlePath, articleWebUrl, shareCard } from '@/common/wechatShare'
 import type { Article } from '@/core/records/home'
 import type HomeScreen from './home'
 
@@ -72,17 +72,11 @@ export async function shareNewsToWx(vm: HomeScreen, article: Article): Promise<v
   if (!(users.total > 0) || users.rows.length === 0) return void api.msg('未获取到分享用户ID,请稍后重试')
   const code = text(users.rows[0].user_id)
   const id = text(article.id)
-  try {
-    await vm.app.platform.share.wechat({
-      kind: 'miniProgram',
-      miniProgramId,
-      title: text(article.title),
-      imageUrl: vm.app.picture(article.pic_1),
-      path: buildUrl('pages/circle_details/circle_details', { id, wx_yqm: code, share: 'wzfx' }),
-      webUrl: buildUrl(vm.app.sysUrl + 'wx_share/shop_doc.jsp', { yqm: code, doc_id: id, f_id: text(article.f_id) }),
-    })
-    vm.app.log('news shared', id)
-  } catch (e) {
-    vm.app.log('news share failed', e)
-  }
+  await shareCard(vm.app, {
+    miniProgramId,
+    title: text(article.title),
+    imageUrl: vm.app.picture(article.pic_1),
+    path: articlePath({ id, code }),
+    webUrl: articleWebUrl(vm.app.sysUrl, { code, id, f_id: text(article.f_id) }),
+  })
 }
