@@ -212,3 +212,21 @@ describe('view bindings', () => {
     expect(vm.rows).toEqual(['timer'])
   })
 })
+
+describe('tab item tap', () => {
+  it('switches to the tab and tells its screen', async () => {
+    class Tab extends Probe {
+      taps = 0
+      override onTabItemTap() {
+        this.taps++
+      }
+    }
+    registerScreen('pages/tabbar/purchase/purchase', Tab)
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    await t.app.nav.tapTab('/pages/tabbar/purchase/purchase')
+    await t.app.nav.tapTab('/pages/tabbar/purchase/purchase')
+    expect(t.top<Tab>().taps).toBe(2)
+    registerScreen('pages/tabbar/purchase/purchase', Probe)
+  })
+})

@@ -44,6 +44,8 @@ export abstract class Screen {
   onPullDownRefresh?(): void
   onReachBottom?(): void
   onPageScroll?(e: { scrollTop: number }): void
+  /** a tap on this screen's own tab item */
+  onTabItemTap?(): void
 
   get closed(): boolean {
     return this.rt.closed

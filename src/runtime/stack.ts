@@ -160,6 +160,14 @@ export class ScreenStack {
     })
   }
 
+  /** A tap on a tab item: switches to it, then tells the tab screen. */
+  tapTab(url: string): Promise<boolean> {
+    return this.switchTab(url).then((ok) => {
+      if (ok) this.top?.vm.onTabItemTap?.()
+      return ok
+    })
+  }
+
   /** The phone's back key. */
   backKey(): Promise<void> {
     return this.run<void>(async () => {

@@ -5,8 +5,8 @@ import { sampleOrders } from './sampleOrders'
 
 /** Order state codes and their names as the service words them. */
 export const ORDER_STATES: Record<number, string> = {
-  [-1]: '已取消', 0: '待付款', 1: '待发货', 2: '待签收', 3: '已签收', 4: '退款中', 5: '已退款', 6: '退货中', 7: '已退货',
-  8: '已评价', 9: '已完成', 10: '交易失败', 11: '已关闭',
+  [-1]: '已取消', 0: '待付款', 1: '待发货', 2: '待签收', 3: '已签收', 4: '退货中', 5: '已退货', 6: '交易失败', 7: '已关闭',
+  8: '已签收', 9: '已完成', 10: '退款中', 11: '已退款',
 }
 
 export interface OrderHead {
