@@ -193,9 +193,12 @@ export interface Biometrics {
 }
 
 export interface PushMessage {
-  payload: string
+  /** the payload text; the vendor may hand over something else, which is not routed */
+  payload: unknown
   title: string
   content: string
+  /** iOS: the system notification record of a message delivered while the app was away */
+  aps?: { category?: unknown }
 }
 
 export interface Push {

@@ -1,11 +1,8 @@
 // Route → view model class, loaded lazily. The file of a route is its path: the view model of
 // `pages/goods/goods` is src/pages/goods/goods.ts.
 
+import { models } from 'virtual:screens'
 import type { ScreenClass } from './screen'
-
-type Loader = () => Promise<{ default: ScreenClass }>
-
-const modules = import.meta.glob<{ default: ScreenClass }>(['../pages/**/*.ts', '!../pages/**/*.test.ts', '!../pages/**/*.d.ts'])
 
 const extra = new Map<string, ScreenClass>()
 
@@ -14,18 +11,14 @@ export function registerScreen(path: string, cls: ScreenClass): void {
   extra.set(path, cls)
 }
 
-export function moduleKey(path: string): string {
-  return '../' + path + '.ts'
-}
-
 export function hasScreen(path: string): boolean {
-  return extra.has(path) || moduleKey(path) in modules
+  return extra.has(path) || path in models
 }
 
 export async function loadScreen(path: string): Promise<ScreenClass | undefined> {
   const direct = extra.get(path)
   if (direct) return direct
-  const load = modules[moduleKey(path)] as Loader | undefined
+  const load = models[path]
   if (!load) return undefined
   const mod = await load()
   return typeof mod.default === 'function' ? mod.default : undefined

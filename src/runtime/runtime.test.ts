@@ -88,11 +88,10 @@ describe('screen stack', () => {
     expect(t.top<Probe>().name).toBe('rel')
   })
 
-  it('opens nothing for an unknown path or a route without a screen; switch tab only to tabs', async () => {
+  it('opens nothing for an unknown path; switch tab only to tabs', async () => {
     const t = createTestApp()
     await t.open('/pages/goods/goods')
     expect(await t.app.nav.navigateTo('/pages/nowhere/nowhere')).toBe(false)
-    expect(await t.app.nav.navigateTo('/pages/VIP/VIP_card')).toBe(false)
     expect(await t.app.nav.switchTab('/pages/goods/goods')).toBe(false)
     expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/goods/goods'])
     expect(events.filter((e) => e.startsWith('hide') || e.startsWith('unload'))).toEqual([])

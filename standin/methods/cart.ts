@@ -1,4 +1,5 @@
-// Cart lines per phone: the goods screen adds them, the home screen counts them for the badge.
+// Cart lines per phone: the goods screen adds them, the home screen and the cart tab count them,
+// the merchant cart lists one merchant's lines and removes goods from them.
 
 import type { Method } from '../types'
 import { areaState, type State } from '../state'
@@ -41,14 +42,19 @@ function stamp(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** A line with the goods and shop fields a cart list shows. */
+/** A line with the goods, shop and merchant fields the cart lists show. */
 function shown(state: State, l: CartLine): Record<string, unknown> {
   const c = catalog(state)
   const g = c.goods.find((x) => x.sp_id === l.sp_id)
   const s = c.shops.find((x) => x.id === l.shop_id)
+  const m = state.merchants.find((x) => x.f_id === g?.f_id)
   return {
     ...l, user_id: l.phone, sp_mc: g?.sp_mc ?? '', pic_1: g?.pic_1 ?? '', xsj: g?.xsj ?? 0, yj: g?.yj ?? 0, sl: g?.sl ?? 0,
     f_id: g?.f_id ?? '', shop_mc: s?.name ?? '', gg: l.sp_gg,
+    f_mc: m?.f_mc ?? '', f_logo: m ? '../' + m.f_logo : '',
+    // no member price is an empty field, as the service sends it
+    xgsl1: g?.xgsl ?? 0, vipprice: g && g.vipprice > 0 ? g.vipprice : '', xfjf: g?.xfjf ?? 0, offlinePay: g?.offlinePay ?? 0,
+    sx_29: g?.sx_29 ?? '1', sx_8: g?.sx_8 ?? 0, sx_2: g?.sx_2 ?? '', sx_10: g?.sx_10 ?? 0,
   }
 }
 
@@ -73,5 +79,22 @@ export const methods: Record<string, Method> = {
   getGwcListP: (p, state) => {
     const mine = cartOf(state).lines[p.phone ?? ''] ?? []
     return list(mine.map((l) => shown(state, l)))
+  },
+
+  // one merchant's lines; the method text carries its paging
+  getGwcList: (p, state) => {
+    const mine = cartOf(state).lines[p.user_id ?? ''] ?? []
+    return list(mine.map((l) => shown(state, l)).filter((l) => l.f_id === p.f_id))
+  },
+
+  // the goods leaves the cart, whichever shops its lines were added for
+  delGwcSp: (p, state) => {
+    const store = cartOf(state)
+    const mine = store.lines[p.user_id ?? '']
+    if (!mine || !p.sp_id) return number(0)
+    const kept = mine.filter((l) => l.sp_id !== p.sp_id)
+    if (kept.length === mine.length) return number(0)
+    store.lines[p.user_id ?? ''] = kept
+    return number(1)
   },
 }

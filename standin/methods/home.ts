@@ -92,7 +92,8 @@ export const methods: Record<string, Method> = {
   },
 
   getApment: (p, state) =>
-    list(home(state).appointments.filter((a) => a.phone === p.user_id && String(a.sate) === String(p.sate)).map(({ dddate, name }) => ({ dddate, name }))),
+    // an empty state asks for every state (the wallet's count)
+    list(home(state).appointments.filter((a) => a.phone === p.user_id && (!p.sate || String(a.sate) === String(p.sate))).map(({ phone: _phone, sate, ...rest }) => ({ ...rest, state: sate }))),
 
   // a web page of the stand-in is answered as a full address on this server
   getTopNewsList: (p, _s, ctx) =>
@@ -115,17 +116,21 @@ export const methods: Record<string, Method> = {
     return list(rows)
   },
 
-  getFTjplList: (p) => {
-    const rows = BUYER_SHOW.filter((b) => b.f_id === p.f_id).map((b) => ({ ...b, content: escapeText(b.content) }))
+  getFTjplList: (p, state) => {
+    // the buyer-show list sends the phone alone: the entries of the user's merchant
+    const fId = p.f_id || userByPhone(state, p.phone)?.f_id
+    const rows = BUYER_SHOW.filter((b) => b.f_id === fId).map((b) => ({ ...b, content: escapeText(b.content) }))
     const size = Number(p.rows) || 5
     return list(rows.slice(0, size), rows.length)
   },
 
   getShareDocList: (p, state) => {
     const kept = home(state).favourites[p.phone] ?? []
-    const rows = ARTICLES.filter((a) => a.f_id === p.f_id).map((a) => ({ ...a, issc: kept.includes(a.id) ? p.phone : 0 }))
+    const words = (p.words ?? '').trim()
+    const rows = ARTICLES.filter((a) => a.f_id === p.f_id && (!words || a.title.includes(words))).map((a) => ({ ...a, issc: kept.includes(a.id) ? p.phone : 0 }))
     const size = Number(p.rows) || 5
-    return list(rows.slice(0, size), rows.length)
+    const page = Math.max(1, Number(p.page) || 1)
+    return list(rows.slice((page - 1) * size, page * size), rows.length)
   },
 
   addDocFavorites: (p, state) => {

@@ -1,10 +1,18 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, readText, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
+import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
+import type { WechatProfile } from '@/platform/platform'
 import { isPhone, passwordLengthOk } from '@/common/phoneRule'
 
 /** How long the password way waits after `login` before the return step. */
 export const LOGIN_DELAY = 1600
+/** The one-key way's wait before the return step. */
+export const ONE_KEY_DELAY = 400
+/** The WeChat and Apple ways' wait before the return step. */
+export const OAUTH_DELAY = 300
+/** A vendor app id has fewer characters than this. */
+const SY_ID_LIMIT = 10
 
 /** Where every sign-in starts: phone and password, and the way back to the screen that asked. */
 export default class SignInScreen extends Screen {
@@ -30,6 +38,7 @@ export default class SignInScreen extends Screen {
     // side by side: none waits for another, each writes only its own field or key
     void this.loadAppName()
     void this.loadPlan()
+    void this.shanyaninit()
     void this.loadOtherWays()
     this.readDevice()
   }
@@ -122,18 +131,190 @@ export default class SignInScreen extends Screen {
     return this.app.nav.switchTab('/pages/tabbar/home/home')
   }
 
-  /** One-key sign-in: its set-up comes with that way; until it fills the app id this is the Part's answer. */
-  qulickLogin() {
-    if (this.shanyanId === '') this.app.api.msg('暂不可使用一键登录,请切换登录方式或稍后重试')
+  // ---- one-key phone sign-in ------------------------------------------------------------------
+
+  /** "android", "ios" or "web": chooses the vendor's way and goes to the service as `sysos`. */
+  get sysos(): 'android' | 'ios' | 'web' {
+    return this.app.platform.system.info().platform
   }
 
-  oauthLogin(provider: string) {
-    this.app.log('oauthLogin', provider)
-    this.app.api.msg('暂未开放')
+  /** Set-up at load: the vendor app id, then the authorisation page opens by itself. */
+  async shanyaninit() {
+    const sysos = this.sysos
+    let id = ''
+    try {
+      const res = await this.app.service.get(`getSyId&sysos=${sysos}`)
+      id = readText(res.data)
+    } catch (e) {
+      this.app.log('getSyId failed', e)
+    }
+    if (id === '' || id.length >= SY_ID_LIMIT) {
+      this.app.api.msg('未获取到校验ID,暂不可使用一键登录,请稍后重试')
+      return
+    }
+    this.shanyanId = id
+    // the vendor's plugin lives only in the phone apps; a browser has nothing to set up
+    if (sysos === 'web') return
+    void this.qulickLogin()
   }
 
-  appleoauth() {
-    this.app.api.msg('暂未开放')
+  /** Opens the authorisation page; a token that comes back is exchanged at the service. */
+  async qulickLogin() {
+    if (this.shanyanId === '') {
+      this.app.api.msg('暂不可使用一键登录,请切换登录方式或稍后重试')
+      return
+    }
+    const sysos = this.sysos
+    this.app.ui.showLoading('', true)
+    let token: string
+    try {
+      token = (await this.app.platform.auth.oneKey()).token
+    } catch (e) {
+      this.app.ui.hideLoading()
+      this.app.log('one-key page ended without a token', e)
+      // iOS closes its page without a word
+      if (sysos !== 'ios') this.app.api.msg('未授权或授权失败,可切换其他登录方式')
+      return
+    }
+    this.app.ui.hideLoading()
+    if (!token) {
+      if (sysos !== 'ios') this.app.api.msg('未授权或授权失败,可切换其他登录方式')
+      return
+    }
+    await this.getUserPhone(token, sysos)
+  }
+
+  /** The token for the account, or for the verified number that has none (quick registration). */
+  async getUserPhone(token: string, sysos: string) {
+    const ui = this.app.ui
+    ui.showLoading('', true)
+    let data: unknown
+    try {
+      data = (await this.app.service.post('getMyphone', { token, sysos })).data
+    } catch (e) {
+      this.app.log('getMyphone failed', e)
+      ui.hideLoading()
+      this.app.api.msg('网络错误！请稍后重试!')
+      return
+    }
+    const list = readList<UserRecord>(data)
+    if (list.total > 0 && list.rows.length > 0) {
+      this.app.auth.login(list.rows[0])
+      this.setTimeout(() => {
+        ui.hideLoading()
+        void this.wxApplet()
+      }, ONE_KEY_DELAY)
+      return
+    }
+    const phone = typeof data === 'object' && data !== null ? text((data as { phone?: unknown }).phone).trim() : ''
+    if (phone) void this.app.nav.navigateTo('/pages/denglu/resetpasswd', { fs: 'yjdl', ph: phone })
+    else this.app.api.msg('授权登录失败,请切换登录方式')
+    ui.hideLoading()
+  }
+
+  // ---- WeChat and Apple ------------------------------------------------------------------------
+
+  /** WeChat sign-in: the profile is stored before the lookup, so a binding screen always finds it. */
+  async oauthLogin(provider: string) {
+    if (provider !== 'weixin') return
+    const ui = this.app.ui
+    // no mask: the platform's own sign-in page goes over the screen
+    ui.showLoading('', false)
+    this.app.storage.set('WxUserInfo', '')
+    let profile: WechatProfile
+    try {
+      profile = await this.app.platform.auth.wechat()
+    } catch (e) {
+      this.app.log('weixin sign-in refused', e)
+      ui.hideLoading()
+      this.app.api.msg('认证失败,您拒绝了授权或网络错误！')
+      return
+    }
+    this.app.storage.set('WxUserInfo', profile)
+    ui.hideLoading()
+    this.app.api.msg('授权成功', 1500, false, 'success')
+    await this.checkUseropenid(profile)
+  }
+
+  async checkUseropenid(profile: WechatProfile) {
+    const ui = this.app.ui
+    ui.showLoading('', false)
+    let user: UserRecord | undefined
+    try {
+      const res = await this.app.service.post('getWeixinUserInfoForOpenID', { open_id: text(profile.unionId) })
+      const list = readList<UserRecord>(res.data)
+      if (list.total > 0) user = list.rows[0]
+    } catch (e) {
+      this.app.log('getWeixinUserInfoForOpenID failed', e)
+      ui.hideLoading()
+      this.app.api.msg('网络错误！请稍后重试!')
+      return
+    }
+    if (user) {
+      this.app.auth.login(user)
+      void this.saveUserWeixuninfo(text(user.phone), text(profile.openId))
+      this.app.storage.set('ggInfo', { ...EMPTY_ADVERT_CACHE })
+      this.setTimeout(() => void this.wxApplet(), OAUTH_DELAY)
+    } else {
+      void this.app.nav.navigateTo('/pages/denglu/wxresetpasswd')
+    }
+    ui.hideLoading()
+  }
+
+  async saveUserWeixuninfo(phone: string, openId: string) {
+    try {
+      const res = await this.app.service.post('saveUserWeixuninfo', { phone, open_id: openId })
+      this.app.log('saveUserWeixuninfo', res.data)
+    } catch (e) {
+      this.app.log('saveUserWeixuninfo failed', e)
+    }
+  }
+
+  /** Sign in with Apple, from iOS 13 on. */
+  async appleoauth() {
+    const version = systemVersion(this.app.storage.get('IOSsysversion'))
+    if (!(version >= 13)) {
+      this.app.api.msg('系统版本低于ios13,不支持苹果授权！！')
+      return
+    }
+    const ui = this.app.ui
+    ui.showLoading('正在授权...', false)
+    let appleId: string
+    try {
+      appleId = text((await this.app.platform.auth.apple()).user)
+    } catch (e) {
+      ui.hideLoading()
+      this.app.log('apple sign-in refused', e)
+      return
+    }
+    this.app.storage.set('IOSuserId', appleId)
+    await this.checkUseriosid(appleId)
+  }
+
+  async checkUseriosid(appleId: string) {
+    const ui = this.app.ui
+    let user: UserRecord | undefined
+    try {
+      const res = await this.app.service.post('getIOSUserID', { userid: appleId })
+      const list = readList<UserRecord>(res.data)
+      if (list.total > 0) user = list.rows[0]
+    } catch (e) {
+      this.app.log('getIOSUserID failed', e)
+      ui.hideLoading()
+      this.app.api.msg('网络错误！请稍后重试!')
+      return
+    }
+    if (!user) {
+      ui.hideLoading()
+      void this.app.nav.navigateTo('/pages/denglu/iosresetpasswd')
+      return
+    }
+    this.app.auth.login(user)
+    this.app.storage.set('ggInfo', { ...EMPTY_ADVERT_CACHE })
+    this.setTimeout(() => {
+      ui.hideLoading()
+      void this.wxApplet()
+    }, OAUTH_DELAY)
   }
 
   toForget() {
@@ -143,6 +324,12 @@ export default class SignInScreen extends Screen {
   toRegister() {
     void this.app.nav.navigateTo('/pages/denglu/resetpasswd')
   }
+}
+
+/** The leading number of a system version text ("16.4", "iOS 12.5.1"); NaN when it has none. */
+export function systemVersion(v: unknown): number {
+  const m = /\d+(\.\d+)?/.exec(text(v))
+  return m ? Number(m[0]) : NaN
 }
 
 /** 0 as number or text, and the empty answer, hide the further ways; anything else shows them. */

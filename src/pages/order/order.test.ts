@@ -281,6 +281,13 @@ describe('destinations and the submission checks', () => {
     await t.flush()
     expect(vm.delivery?.distance).toBe('34.28')
   })
+
+  it('closes the layer when a new delivery address is to be added, so it never covers the form', async () => {
+    const { vm } = await openOrder()
+    vm.openLayer()
+    vm.addDeliveryAddress()
+    expect(vm.layerOpen).toBe(false)
+  })
 })
 
 describe('the address event', () => {

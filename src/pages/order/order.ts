@@ -296,6 +296,8 @@ export default class OrderScreen extends Screen {
   }
 
   addDeliveryAddress(): void {
+    // the layer is drawn above the whole app: it must not lie over the form
+    this.layerOpen = false
     void this.app.nav.navigateTo('/pages/address/delivery', { type: 'add', fid: this.fid })
   }
 

@@ -94,6 +94,8 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
     wechatProfile: null as WechatProfile | null,
     appleIdentity: null as AppleIdentity | null,
     oneKeyToken: null as string | null,
+    /** what the push vendor reports as the client id ('' = not assigned yet) */
+    pushClientId: 'client-1',
     biometricModes: [] as ('fingerPrint' | 'facial')[],
     biometricResult: true,
     roundIconFails: false,
@@ -110,6 +112,8 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
     updateChecks: 0,
     settingsOpened: 0,
     notifications: [] as PushMessage[],
+    trayClears: 0,
+    badgeResets: 0,
     previews: [] as string[][],
     saved: [] as string[],
   }
@@ -177,12 +181,12 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
       authenticate: () => Promise.resolve(control.biometricResult),
     },
     push: {
-      clientId: () => Promise.resolve('client-1'),
+      clientId: () => Promise.resolve(control.pushClientId),
       onClick: (h) => void pushHandlers.click.push(h),
       onReceive: (h) => void pushHandlers.receive.push(h),
       localNotification: (m) => void recorded.notifications.push(m),
-      clearTray: () => undefined,
-      resetBadge: () => undefined,
+      clearTray: () => void recorded.trayClears++,
+      resetBadge: () => void recorded.badgeResets++,
     },
     runtime: {
       quit: () => void recorded.quits++,

@@ -5,11 +5,9 @@
 import { reactive } from 'vue'
 import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import { showDialog, showConfirmDialog } from 'vant/es/dialog'
-import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest } from '../platform'
+import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest, Place } from '../platform'
 import { overlay } from './overlay'
 
 class WebStorage implements Storage {
@@ -182,6 +180,33 @@ function pickFiles(count: number): Promise<File[]> {
   })
 }
 
+/**
+ * Dev and test builds: a marked stand-in for the phone's map place picker, offering places at
+ * known distances east of the device (or, without a position, of a fixed sample point).
+ */
+async function simulatedPlace(): Promise<Place> {
+  const here = await new Promise<{ longitude: number; latitude: number }>((resolve) => {
+    const fallback = { longitude: 113.3245, latitude: 23.1064 }
+    if (!navigator.geolocation) return resolve(fallback)
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+      () => resolve(fallback),
+      { timeout: 10000, maximumAge: 60000 },
+    )
+  })
+  const choices = [
+    { km: 0, name: '当前位置' },
+    { km: 2, name: '向东约 2 公里' },
+    { km: 15, name: '向东约 15 公里' },
+  ]
+  const i = await ui.actionSheet(choices.map((c) => c.name), '地图选点（模拟）')
+  const c = choices[i]
+  if (!c) throw new Error('cancelled')
+  const longitude = +(here.longitude + c.km / (111.32 * Math.cos((here.latitude * Math.PI) / 180))).toFixed(6)
+  const latitude = +here.latitude.toFixed(6)
+  return { name: '模拟地点' + (i + 1), address: '模拟地址（' + c.name + '）', longitude, latitude }
+}
+
 export function createWebPlatform(opts: { simulate: boolean }): Platform {
   const simulate = opts.simulate
   const unavailable = (what: string) => {
@@ -231,7 +256,7 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
         window.open(url, '_blank', 'noopener')
         return Promise.resolve()
       },
-      choosePlace: () => unavailable('地图选点'),
+      choosePlace: () => (simulate ? simulatedPlace() : unavailable('地图选点')),
     },
     device: {
       dial: (phone) => {
@@ -253,7 +278,11 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
     },
     pictures: {
       choose: async (count) => (await pickFiles(count)).map((f) => ({ path: URL.createObjectURL(f) })),
-      preview: (urls, current = 0) => void showImagePreview({ images: urls, startPosition: current }),
+      // the previewer is rare and heavy: loaded when first used
+      preview: (urls, current = 0) =>
+        void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+          m.showImagePreview({ images: urls, startPosition: current }),
+        ),
       compress: async (path, quality) => {
         const img = await loadImage(path)
         const canvas = document.createElement('canvas')

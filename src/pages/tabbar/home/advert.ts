@@ -1,6 +1,10 @@
-// Launch advert entry points of the home start-up. The advert itself comes with its own issue;
-// until then the cached advert shows nothing and the cache is not refreshed.
+// The launch advert: the cache `ggInfo` read when the home is created, its showing, and the
+// refresh that stores the service's advert for the next start.
 
+import { readList, text } from '@/core/service'
+import { parseQuery } from '@/core/url'
+import type { App } from '@/app/app'
+import type { AdvertCache, AdvertRow } from '@/core/records/messages'
 import type HomeScreen from './home'
 
 /** Values of the cached advert, read when the home screen is created. */
@@ -8,7 +12,14 @@ export interface AdvertValues {
   img: string
   turl: string
   time: number
+  /** bumped each time the advert is to be shown; the view hands it to the advert component */
+  shows: number
 }
+
+/** The in-app web page, resolved from the home screen's folder. */
+export const ADVERT_TARGET = '../../web/web?id=msg&tourl='
+
+const HOME_FOLDER = 'pages/tabbar/home'
 
 export function readAdvertCache(vm: Pick<HomeScreen, 'app'>): AdvertValues {
   const c = vm.app.storage.get<{ img?: unknown; turl?: unknown; Adtiem?: unknown }>('ggInfo')
@@ -18,16 +29,79 @@ export function readAdvertCache(vm: Pick<HomeScreen, 'app'>): AdvertValues {
     img: typeof rec.img === 'string' ? rec.img : '',
     turl: typeof rec.turl === 'string' ? rec.turl : '',
     time: Number.isFinite(time) ? time : 0,
+    shows: 0,
   }
 }
 
 /** Shows the cached advert over the home screen. */
-export function showAdvert(_vm: HomeScreen): void {}
+export function showAdvert(vm: HomeScreen): void {
+  vm.advert.shows++
+}
 
 /** Asks the service for the advert of the next start (getToPageggw); not awaited. */
-export function getToPageggw(_vm: HomeScreen): void {}
+export function getToPageggw(vm: HomeScreen): void {
+  void refreshAdvert(vm)
+}
+
+export async function refreshAdvert(vm: HomeScreen): Promise<void> {
+  const [err, res] = await vm.app.service.pairedGet('getToPageggw')
+  if (err) {
+    vm.app.log('getToPageggw failed', err)
+    return
+  }
+  const list = readList<AdvertRow>(res.data)
+  if (list.total <= 0 || list.rows.length === 0) {
+    vm.adHas = false
+    return
+  }
+  const row = list.rows[0]
+  const seconds = Number(row.ad_time)
+  if (seconds > 0 && row.xybz === 'Y') {
+    // the advert on screen now keeps its values; these are for the next start
+    const url = text(row.url)
+    const link = text(row.link)
+    const cache: AdvertCache = {
+      img: url ? vm.app.picture(url) : vm.advert.img,
+      turl: link ? ADVERT_TARGET + link : '',
+      isHas: 1,
+      Adtiem: seconds,
+    }
+    vm.app.storage.set('ggInfo', cache)
+  } else {
+    vm.adHas = false
+    vm.app.storage.remove('ggInfo')
+  }
+}
 
 /** The cache written when visitor mode starts: no advert follows it. */
 export function resetAdvertCache(vm: Pick<HomeScreen, 'app'>): void {
   vm.app.storage.set('ggInfo', { img: '', turl: '', isHas: 0 })
+}
+
+/**
+ * Opens the advert's target on top of whatever screen is on top. A relative target is resolved
+ * from the home screen's folder. `tourl` is always the last key and is taken whole, so a web
+ * address with a query of its own arrives intact.
+ */
+export function openAdvertTarget(app: App, target: string): void {
+  const t = target.trim()
+  if (!t) return
+  const q = t.indexOf('?')
+  const path = q < 0 ? t : t.slice(0, q)
+  const qs = q < 0 ? '' : t.slice(q + 1)
+  const at = qs.search(/(^|&)tourl=/)
+  const query = parseQuery(at < 0 ? qs : qs.slice(0, at))
+  if (at >= 0) query.tourl = qs.slice(qs.indexOf('tourl=', at) + 'tourl='.length)
+  void app.nav.navigateTo('/' + resolveFromHome(path), query)
+}
+
+function resolveFromHome(path: string): string {
+  if (path.startsWith('/')) return path.slice(1)
+  if (path.startsWith('pages/')) return path
+  const folder = HOME_FOLDER.split('/')
+  for (const part of path.split('/')) {
+    if (part === '..') folder.pop()
+    else if (part !== '.' && part !== '') folder.push(part)
+  }
+  return folder.join('/')
 }

@@ -1,0 +1,10 @@
+// Service methods of the cart tab and the merchant cart. The cart count (`getGwcListP`) is
+// declared with the home screen; `getSpGmsl`, `getMyVip_sp` and `getFInfo` with the catalogue.
+
+declare module '@/core/methods' {
+  interface ServiceMethods {
+    'getGwcList&page=1&rows=10000&sort=&order=': { user_id: string; f_id: string }
+    delGwcSp: { user_id: string; sp_id: string }
+  }
+}
+export {}

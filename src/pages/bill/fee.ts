@@ -1,0 +1,43 @@
+// What withdrawal and transfer share: the fee percent and the balance, both 0 until loaded, and
+// the amount that arrives after the fee.
+
+import type { App } from '@/app/app'
+import { readNumber, text } from '@/core/service'
+import { round2 } from '@/core/money'
+
+export async function loadFeePercent(app: App): Promise<number | undefined> {
+  try {
+    return readNumber((await app.service.get('getJfzzsxfbl')).data)
+  } catch (e) {
+    app.log('getJfzzsxfbl failed', e)
+    return undefined
+  }
+}
+
+/** The balance in cents; undefined when the service did not answer. */
+export async function loadBalanceCents(app: App): Promise<number | undefined> {
+  try {
+    return readNumber((await app.service.post('getMyJifenAll', { phone: text(app.user().phone) })).data)
+  } catch (e) {
+    app.log('getMyJifenAll failed', e)
+    return undefined
+  }
+}
+
+/** amount − amount × percent / 100, in double precision. */
+export function afterFee(amount: number, percent: number): number {
+  return amount - amount * (percent / 100)
+}
+
+/**
+ * The net of a withdrawal as the shortest decimal, without fixed decimals. Twelve significant
+ * digits drop the binary noise (97 at 1.1 % reads 95.933, not 95.93299999999999).
+ */
+export function jsTxJe(amount: number, percent: number): string {
+  return String(Number(afterFee(amount, percent).toPrecision(12)))
+}
+
+/** The net of a transfer, 2 decimals. */
+export function jsZzJe(amount: number, percent: number): string {
+  return round2(Number(afterFee(amount, percent).toPrecision(12))).toFixed(2)
+}
