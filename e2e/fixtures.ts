@@ -89,5 +89,6 @@ export { expect }
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = path.join(process.env.E2E_OUTPUT ? path.resolve(process.env.E2E_OUTPUT) : path.join(ROOT, 'test-results'), 'screens')
   await mkdir(dir, { recursive: true })
-  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true })
+  // finite animations (the 500 ms pop-in, popups) are run to their end, so a shot never shows a screen mid-slide
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true, animations: 'disabled' })
 }

@@ -1,0 +1,94 @@
+// The article poster: the article's background and slogan, the sharer, the article beside the
+// logo of the user's merchant, and a mini-program code carrying the share code.
+
+import { Screen, type ScreenQuery } from '@/runtime/screen'
+import { readList, readText, text } from '@/core/service'
+import { percentUnescape } from '@/core/escape'
+import { posterCapture } from '@/common/posterCapture'
+import type { MerchantRecord } from '@/core/records'
+import type { Article } from '@/core/records/articles'
+import { cssBackground } from './articleShare'
+
+export const CAPTURE_WAIT_MS = 200
+export const ARTICLE_PAGE = 'pages/circle_details/circle_details'
+
+export default class ArticlePosterScreen extends Screen {
+  user = this.app.user()
+  appName = text(this.app.storage.get('appName'))
+  displayName = ''
+  avatar = ''
+  slogan = ''
+  background = ''
+  yqm = ''
+  article: Article = {}
+  codeUrl = ''
+  logoUrl = ''
+  headerShown = true
+  statusBarHeight = this.app.platform.system.info().statusBarHeight
+
+  override onLoad(q: ScreenQuery): void {
+    this.displayName = percentUnescape(this.user.nick_name) || text(this.user.user_name)
+    this.avatar = this.app.userPicture(this.user.user_img)
+    this.slogan = q.share_title ?? ''
+    this.yqm = q.yqm ?? ''
+    const pic5 = q.pic_5 ?? ''
+    this.background = pic5 ? this.app.sysUrl + pic5.replace(/^\/+/, '') : ''
+    const stored = this.app.storage.get<Article>('newsData')
+    if (stored && typeof stored === 'object') this.article = stored
+    void this.loadCode()
+  }
+
+  get articlePicture(): string {
+    return this.app.picture(this.article.pic_1)
+  }
+
+  get backgroundImage(): string | undefined {
+    return cssBackground(this.background)
+  }
+
+  async loadCode(): Promise<void> {
+    const a = this.article
+    this.app.ui.showLoading('生成小程序码...', true)
+    let path = ''
+    try {
+      const res = await this.app.service.formPost('getMinQrocde', {
+        f_id: text(a.f_id), page: ARTICLE_PAGE, sp_id: text(a.id), shop_id: text(a.f_id), yqm: this.yqm,
+      })
+      path = readText(res.data)
+    } catch (e) {
+      this.app.log('getMinQrocde failed', e)
+      return
+    } finally {
+      this.app.ui.hideLoading()
+    }
+    // an empty or non-text answer leaves the poster without a code rather than with a broken picture
+    if (!path) return void this.app.log('getMinQrocde answered no path')
+    this.codeUrl = this.app.sysUrl + path.replace(/^\/+/, '')
+    void this.loadLogo()
+  }
+
+  /** The logo of the user's current merchant, whichever merchant wrote the article. */
+  async loadLogo(): Promise<void> {
+    try {
+      const res = await this.app.service.post('getFInfoList', { words: '', phone: text(this.user.phone) })
+      const own = readList<MerchantRecord>(res.data).rows.find((m) => text(m.id) !== '' && text(m.id) === text(this.user.f_id))
+      this.logoUrl = own ? this.app.picture(own.logo) : ''
+    } catch (e) {
+      this.app.log('getFInfoList failed', e)
+    }
+  }
+
+  /** The share icon. Every capture writes the same file. */
+  async capture(target: unknown): Promise<void> {
+    await posterCapture(this, {
+      target,
+      waitMs: CAPTURE_WAIT_MS,
+      share: true,
+      header: (shown) => (this.headerShown = shown),
+    })
+  }
+
+  back(): void {
+    void this.app.nav.navigateBack()
+  }
+}
