@@ -135,6 +135,15 @@ describe('loading the orders', () => {
 })
 
 describe('late answers', () => {
+  it('leaving the list before its load ended takes the loading mask down', async () => {
+    t.service.hangOnce('getAllDdxxList')
+    await t.open('pages/goods/goods')
+    await openList(t, '0')
+    expect(t.phone.loading.shown).toBe(true)
+    await t.app.nav.navigateBack()
+    expect(t.phone.loading.shown).toBe(false)
+  })
+
   it('a tab switch while the orders are on their way keeps the chosen tab', async () => {
     t.service.hangOnce('getAllDdxxList')
     serve(t, [head('D1', 0), head('D2', 2)], [])

@@ -53,6 +53,11 @@ export default class UserListScreen extends Screen {
     this.on(this.app.appHub, 'ddcz', (p) => this.onDdcz(p))
   }
 
+  // the loading mask is the whole app's: a list left before its load ended must not leave it up
+  override onUnload() {
+    if (this.loading) this.app.ui.hideLoading()
+  }
+
   onDdcz(payload: unknown) {
     if (this.isloading) return
     if (payload === 'fkcg') this.current = 1
