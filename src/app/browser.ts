@@ -3,6 +3,8 @@
 import type { App } from './app'
 import { queryString } from '@/core/url'
 import { routeOf } from '@/core/routes'
+import { loadScreen } from '@/runtime/registry'
+import { loadView } from '@/runtime/views'
 
 function addressOf(app: App): string {
   const top = app.nav.top
@@ -23,8 +25,10 @@ export function startBrowserSync(app: App, entry: string): void {
     void app.nav.backKey()
   })
 
+  const path = linked.split('?')[0]
+  // a linked screen's code is fetched alongside the entry screen's, not after it
+  if (path && path !== entry && routeOf(path)) void Promise.all([loadScreen(path), loadView(path)]).catch(() => undefined)
   void app.nav.reLaunch('/' + entry).then(() => {
-    const path = linked.split('?')[0]
     if (path && path !== entry && routeOf(path)) void app.nav.navigateTo('/' + linked)
   })
 }
