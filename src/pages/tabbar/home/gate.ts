@@ -61,7 +61,7 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
           void vm.app.nav.redirectTo(SIGN_IN)
           vm.app.auth.logout()
         } else vm.loadAllData()
-      } else void vm.app.nav.redirectTo(SIGN_IN, SIGN_IN_HOME)
+      } else handOver(vm)
     } else if (signedIn) {
       if (userId === VISITOR_USER_ID) vm.isVisitor = true
       vm.loadAllData()
@@ -72,11 +72,20 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
     return
   }
 
-  if (plan === 'Y') void vm.app.nav.redirectTo(SIGN_IN, SIGN_IN_HOME)
+  if (plan === 'Y') handOver(vm)
   else {
     vm.isVisitor = true
     await vm.getUserInfo()
   }
+}
+
+/**
+ * Replaces the home by the sign-in screen. When an outside link already put the sign-in screen on
+ * top, the user is there: replacing it would throw away what they are typing.
+ */
+function handOver(vm: HomeScreen): void {
+  if (vm.app.nav.top?.route.path === SIGN_IN.slice(1)) return
+  void vm.app.nav.redirectTo(SIGN_IN, SIGN_IN_HOME)
 }
 
 /** Visitor mode: sign in as the shared visitor account. */

@@ -99,6 +99,18 @@ describe('first start and the account gate', () => {
     expect(t.service.callsOf('getMainPageGgwPicList')).toHaveLength(0)
   })
 
+  it('plan "Y" when an outside link already opened the sign-in screen: that screen stays', async () => {
+    const t = app({}, { plan: 'Y' })
+    t.service.hangOnce('getPlanSet')
+    t.app.launch()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    const linked = await t.open('/pages/denglu/denglu')
+    t.service.release('getPlanSet', 'Y')
+    await t.flush()
+    expect(t.top()).toBe(linked)
+    expect(redirects(t).filter((h) => h.kind === 'redirectTo')).toEqual([])
+  })
+
   it('plan "Y" with a signed-in account loads the sections', async () => {
     const t = app({ userInfo: DEMO, isYs: true }, { plan: 'Y' })
     await start(t)
