@@ -3,7 +3,8 @@
 // return shipping form once the merchant has approved.
 
 import { test, expect, shot } from './fixtures'
-import { OrdersPage, signInDemo } from './pages/orders'
+import { OrdersPage } from './pages/orders'
+import { DEMO_PHONE as PHONE, signInDemo } from './pages/common'
 import {
   AFTER_SALES, AfterSalesPages, EVALUATE, OLD_PROGRESS, OLD_SHIPPING, PROGRESS, REFUND, RETURN_GOODS, SHIPPING, samplePicture,
 } from './pages/aftersales'
@@ -12,7 +13,6 @@ import { reviewReturn } from '../standin/data/aftersales'
 const n = (k: number) => 'D20250301' + String(k).padStart(6, '0')
 const SIGNED = n(107)
 const PAID = n(103)
-const PHONE = '13912345678'
 
 interface StoredLine {
   ddh: string

@@ -2,9 +2,9 @@
 // list with favourites, my favourite articles, the article poster, and the buyer show.
 
 import { test, expect, shot } from './fixtures'
-import { signInDemo } from './pages/orders'
-import { sheet, toast } from './pages/share'
-import { ARTICLE, ARTICLE_LIST, ARTICLE_POSTER, ArticlePage, BUYER_ENTRY, BUYER_LIST, FAV_ARTICLES, screenOf } from './pages/articles'
+import { screen, signInDemo, toast } from './pages/common'
+import { sheet } from './pages/share'
+import { ARTICLE, ARTICLE_LIST, ARTICLE_POSTER, ArticlePage, BUYER_ENTRY, BUYER_LIST, FAV_ARTICLES } from './pages/articles'
 
 test.describe('articles', () => {
   let errors: string[]
@@ -41,7 +41,7 @@ test.describe('articles', () => {
 
     await a.root.getByTestId('article-share').click()
     await sheet(page).getByText('分享海报').click()
-    const poster = screenOf(page, ARTICLE_POSTER)
+    const poster = screen(page, ARTICLE_POSTER)
     await expect(poster.getByTestId('poster-slogan')).toHaveText('丰收从一棵壮秧开始')
     await expect(poster.getByTestId('poster-code')).toBeVisible()
     await expect(poster.getByTestId('poster-logo')).toBeVisible()
@@ -59,7 +59,7 @@ test.describe('articles', () => {
 
   test('the merchant list with favourites, then my favourite articles removing one', async ({ page, app }) => {
     await app.open('#/pages/circle_details/circle_list?f_id=2001')
-    const list = screenOf(page, ARTICLE_LIST)
+    const list = screen(page, ARTICLE_LIST)
     await expect(list.getByTestId('strip-card')).toHaveCount(3)
     await expect(list.getByTestId('article-row')).toHaveCount(3)
     const first = list.getByTestId('article-row').first()
@@ -72,7 +72,7 @@ test.describe('articles', () => {
     // a fresh start at the favourites, as an outside link opens it
     await page.goto('about:blank')
     await app.open('#/pages/circle_details/collect_news/collect_news')
-    const fav = screenOf(page, FAV_ARTICLES)
+    const fav = screen(page, FAV_ARTICLES)
     // the one just kept, and the one the demo account kept before
     await expect(fav.getByTestId('fav-row')).toHaveCount(2)
     await expect(fav.getByTestId('fav-strip-card')).toHaveCount(4)
@@ -82,18 +82,18 @@ test.describe('articles', () => {
     await shot(page, 'favourite-articles-removed')
 
     await fav.getByTestId('fav-strip-card').first().click()
-    await expect(screenOf(page, ARTICLE).getByTestId('article-title')).toBeVisible()
+    await expect(screen(page, ARTICLE).getByTestId('article-title')).toBeVisible()
   })
 
   test('the buyer show list and one entry with a comment', async ({ page, app, standin }) => {
     await app.open('#/pages/tabbar/circle/circle')
-    const list = screenOf(page, BUYER_LIST)
+    const list = screen(page, BUYER_LIST)
     await expect(list.getByTestId('buyer-entry')).toHaveCount(3)
     await expect(list.getByTestId('buyer-entry').first()).toContainText('今年早稻用了这款复合肥')
     await shot(page, 'buyer-list')
 
     await list.getByTestId('buyer-entry-pic').first().click()
-    const entry = screenOf(page, BUYER_ENTRY)
+    const entry = screen(page, BUYER_ENTRY)
     await expect(entry.getByTestId('buyer-date')).toHaveText('12.18')
     await expect(entry.getByTestId('buyer-seller')).toHaveText('本商品由 丰收农资 售出')
     await expect(entry.getByTestId('buyer-comment')).toHaveCount(1)

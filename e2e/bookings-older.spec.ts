@@ -3,8 +3,7 @@
 // cancel there, back to the detail, and the older list shows it cancelled.
 
 import { test, expect, shot } from './fixtures'
-import { signInDemo } from './pages/orders'
-import { settled } from './pages/goods'
+import { settled, signInDemo } from './pages/common'
 import { ShellPage } from './pages/shell'
 import { BookingsPage } from './pages/bookings'
 

@@ -3,8 +3,7 @@
 // bookings lists it and cancels it.
 
 import { test, expect, shot } from './fixtures'
-import { signInDemo } from './pages/orders'
-import { settled } from './pages/goods'
+import { settled, signInDemo } from './pages/common'
 import { BookingsPage, CHOOSER, DETAIL, MINE, SERVICES, STAFF, TIME } from './pages/bookings'
 
 test.use({ geolocation: { longitude: 113.3255, latitude: 23.106 }, permissions: ['geolocation'] })

@@ -2,7 +2,7 @@
 // card with its uses left and a shop chosen through the chooser.
 
 import { test, expect, shot } from './fixtures'
-import { signInDemo } from './pages/orders'
+import { signInDemo } from './pages/common'
 import { CardsPage, CHOOSER, COUNT_CARD, COUNT_CARDS, GIFT_CARD, GIFT_CARDS, GIFTS, VOUCHER } from './pages/cards'
 
 test.describe('cards', () => {

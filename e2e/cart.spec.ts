@@ -4,8 +4,8 @@
 
 import type { Page } from '@playwright/test'
 import { test, expect, shot, type StandinHelpers } from './fixtures'
-import { signInDemo } from './pages/orders'
-import { DEVICE, OrderPage, settled, toast, top } from './pages/checkout'
+import { DEVICE, allStill as settled, signInDemo, toast, top } from './pages/common'
+import { OrderPage } from './pages/checkout'
 import { CartListPage, CartTabPage, DeliveryFormPage, CART_LIST } from './pages/cart'
 import { cartOf } from '../standin/methods/cart'
 import { addressBook } from '../standin/data/checkout'

@@ -8,9 +8,8 @@ import { catalog } from '../standin/data/catalog'
 import { createState } from '../standin/state'
 import { orders } from '../standin/data/orders'
 import { addressBook } from '../standin/data/checkout'
-import {
-  AddressBookPage, AddressFormPage, DEVICE, OrderPage, ShopChooserPage, buyLine, orderHash, prepareStorage, settled, toast, top, type Goods,
-} from './pages/checkout'
+import { AddressBookPage, AddressFormPage, OrderPage, ShopChooserPage, buyLine, orderHash, prepareStorage, type Goods } from './pages/checkout'
+import { DEVICE, allStill as settled, toast, top } from './pages/common'
 
 interface Head {
   ddh: string

@@ -3,7 +3,8 @@
 // confirmation; the member and off-shelf states; and a shop page leading to its goods.
 
 import { test, expect, shot } from './fixtures'
-import { CHOOSER, ChooserPage, GoodsPage, ORDER, ShopPage, address, placeDevice, screen, settled, signInDemo, DEMO_PHONE, GOODS } from './pages/goods'
+import { CHOOSER, ChooserPage, GoodsPage, ORDER, ShopPage, address, placeDevice, GOODS } from './pages/goods'
+import { DEMO_PHONE, screenOnTop as screen, settled, signInDemo } from './pages/common'
 
 interface CartStore {
   lines: Record<string, { sp_id: string; shop_id: string; sp_sl: number }[]>

@@ -4,7 +4,8 @@
 
 import { test, expect, shot } from './fixtures'
 import { HomePage } from './pages/home'
-import { ORDER, address, screen, settled, signInDemo, DEMO_PHONE } from './pages/goods'
+import { ORDER, address } from './pages/goods'
+import { DEMO_PHONE, screenOnTop as screen, settled, signInDemo } from './pages/common'
 import { GroupDetailsPage, GroupGoodsPage, GroupListPage, MyGroupsPage, stored } from './pages/group'
 
 test.describe('group buying', () => {

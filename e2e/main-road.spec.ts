@@ -6,9 +6,10 @@ import { test, expect, shot } from './fixtures'
 import { ShellPage } from './pages/shell'
 import { SignInPage } from './pages/signin'
 import { acceptPrivacy, HOME } from './pages/home'
-import { ChooserPage, GoodsPage, ORDER, screen, settled } from './pages/goods'
+import { ChooserPage, GoodsPage, ORDER } from './pages/goods'
+import { expectHash, screenOnTop as screen, settled } from './pages/common'
 import { OrderPage } from './pages/checkout'
-import { PaymentPage, PaymentResultPage, expectHash } from './pages/payment'
+import { PaymentPage, PaymentResultPage } from './pages/payment'
 import { OrdersPage } from './pages/orders'
 
 const DEMO = { phone: '13912345678', password: '123456' }

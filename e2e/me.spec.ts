@@ -3,11 +3,10 @@
 
 import { test, expect, shot, type StandinHelpers } from './fixtures'
 import { ShellPage } from './pages/shell'
-import { signInDemo } from './pages/orders'
+import { DEMO_PHONE, signInDemo } from './pages/common'
 import { expectToast, settled, storedUser } from './pages/signin'
 import { ME, ME_QR, MePage, MeQrPage, chooseSheetItem, pictureLoaded, still } from './pages/me'
 
-const DEMO_PHONE = '13912345678'
 
 /** Keeps a goods as the demo account's favourite, as the goods screen would. */
 async function keepFavourite(standin: StandinHelpers, spId: string, shopId: string): Promise<void> {

@@ -5,9 +5,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { HOME } from './pages/home'
-import {
-  AdvertPage, MSG, NoticesPage, PLATFORM, QUEUE, STAR, STAR_LIST, TRADE, back, cachedAdvert, screen, settled, signIn, toast, topScreen,
-} from './pages/messages'
+import { AdvertPage, MSG, NoticesPage, PLATFORM, QUEUE, STAR, STAR_LIST, TRADE, back, cachedAdvert, signIn } from './pages/messages'
+import { allStill as settled, screen, toast, top as topScreen } from './pages/common'
 
 /** A fresh start of the app at a link (a hash change alone would not start it again). */
 async function start(page: Page, open: (hash?: string) => Promise<void>, hash = '#/'): Promise<void> {

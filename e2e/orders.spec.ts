@@ -2,7 +2,8 @@
 // bag of a pickup order, then its details and tracking.
 
 import { test, expect, shot } from './fixtures'
-import { OrdersPage, ORDER_DETAILS, ORDER_LIST, TRACKING, signInDemo } from './pages/orders'
+import { OrdersPage, ORDER_DETAILS, ORDER_LIST, TRACKING } from './pages/orders'
+import { signInDemo } from './pages/common'
 
 const n = (k: number) => 'D20250301' + String(k).padStart(6, '0')
 const UNPAID = n(101)

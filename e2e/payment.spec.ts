@@ -2,7 +2,8 @@
 // Alipay, from the balance alone, or left unpaid by a cancelled cashier.
 
 import { test, expect, shot } from './fixtures'
-import { PaymentPage, PaymentResultPage, expectHash, paymentHash, pendingPayment, prepareStorage, seedOrder, settled } from './pages/payment'
+import { PaymentPage, PaymentResultPage, paymentHash, pendingPayment, prepareStorage, seedOrder } from './pages/payment'
+import { expectHash, settled } from './pages/common'
 
 interface Head {
   ddh: string

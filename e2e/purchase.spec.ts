@@ -4,8 +4,9 @@
 
 import { test, expect, shot } from './fixtures'
 import {
-  CLASSIFICATION, DEMO_SHOP, GOODS, PURCHASE, PurchasePage, RESULTS, ResultsPage, SEARCH, SHOP_CLASS, onTop, settled, signInWithShop, toast,
+  CLASSIFICATION, DEMO_SHOP, GOODS, PURCHASE, PurchasePage, RESULTS, ResultsPage, SEARCH, SHOP_CLASS, onTop, settled, signInWithShop,
 } from './pages/purchase'
+import { toast } from './pages/common'
 
 interface Wallet {
   vouchers: { phone: string; f_id: string; fl_dm: string; hj_ye: number }[]

@@ -5,8 +5,9 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { test, expect, shot } from './fixtures'
-import { GoodsPage, ShopPage, DEMO_PHONE, placeDevice, settled, signInDemo } from './pages/goods'
-import { CommentsPage, FavouritesPage, PosterPage, ShopMapPage, SimulatedShare, callService, sheet, toast } from './pages/share'
+import { GoodsPage, ShopPage, placeDevice } from './pages/goods'
+import { CommentsPage, FavouritesPage, PosterPage, ShopMapPage, SimulatedShare, callService, sheet } from './pages/share'
+import { DEMO_PHONE, settled, signInDemo, toast } from './pages/common'
 
 test.describe('sharing, poster, comments, shop map and favourites', () => {
   let errors: string[]

@@ -3,6 +3,7 @@
 
 import { test, expect, shot } from './fixtures'
 import { ShellPage, TAB_ROUTES } from './pages/shell'
+import { DEMO_USER } from './pages/common'
 
 const SELECTED = 'rgb(255, 84, 76)'
 const CAPTIONS = ['推荐', '', '购物车', '我的']
@@ -15,12 +16,11 @@ test.describe('shell', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     // a signed-in user who consented earlier: the shell itself is under test, not the first-start
     // popup or the visitor's sign-in prompts
-    await page.addInitScript(() => {
+    await page.addInitScript((user) => {
       if (localStorage.getItem('isYs')) return
-      const user = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' }
       localStorage.setItem('isYs', 'true')
       localStorage.setItem('userInfo', JSON.stringify(user))
-    })
+    }, DEMO_USER)
   })
 
   test.afterEach(() => {

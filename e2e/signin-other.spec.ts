@@ -2,26 +2,14 @@
 // identity bound to the demo account by its SMS code and then signed in directly, a new number
 // registered and bound, and the one-key way that a browser does not have.
 
-import { test, expect, shot, type StandinHelpers } from './fixtures'
+import { test, expect, shot } from './fixtures'
 import { ShellPage } from './pages/shell'
-import { SignInPage, expectToast, settled, storedUser } from './pages/signin'
+import { SignInPage, expectToast, sentCode, settled, storedUser } from './pages/signin'
+import { DEMO_PHONE } from './pages/common'
 import { BindPage, WX_BIND, confirmSimulation } from './pages/me'
 
 const HOME = 'pages/tabbar/home/home'
 const SIGN_IN = '#/pages/denglu/denglu'
-const DEMO_PHONE = '13912345678'
-
-async function sentCode(standin: StandinHelpers, phone: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const codes = await standin.state<Record<string, number> | null>('smsCodes')
-      code = codes?.[phone] ? String(codes[phone]) : ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
 
 /** Starts a WeChat sign-in and lets the simulated WeChat accept it. */
 async function wechatSignIn(page: import('@playwright/test').Page): Promise<void> {

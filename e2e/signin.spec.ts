@@ -1,27 +1,14 @@
 // Signing in: the demo account by password, a wrong password, a new account with its SMS code,
 // and a password reset followed by a sign-in with the new password.
 
-import { test, expect, shot, type StandinHelpers } from './fixtures'
+import { test, expect, shot } from './fixtures'
 import { ShellPage } from './pages/shell'
-import { RegisterPage, ResetPage, SignInPage, expectToast, settled, storedUser } from './pages/signin'
+import { RegisterPage, ResetPage, SignInPage, expectToast, sentCode, settled, storedUser } from './pages/signin'
+import { DEMO_PHONE } from './pages/common'
 
 const HOME = 'pages/tabbar/home/home'
 const SIGN_IN = '#/pages/denglu/denglu'
-const DEMO_PHONE = '13912345678'
 const DEMO_PASSWORD = '123456'
-
-/** The code the stand-in "sent" to a phone. */
-async function sentCode(standin: StandinHelpers, phone: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const codes = await standin.state<Record<string, number> | null>('smsCodes')
-      code = codes?.[phone] ? String(codes[phone]) : ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
 
 test.describe('sign-in', () => {
   let errors: string[]

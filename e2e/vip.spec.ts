@@ -2,10 +2,10 @@
 // goods, and a card offered on a goods screen opened and paid by Alipay in the simulated cashier.
 
 import { test, expect, shot } from './fixtures'
-import { signInDemo } from './pages/orders'
-import { PaymentPage, expectHash, settled } from './pages/payment'
+import { expectHash, screenOnTop, settled, signInDemo } from './pages/common'
+import { PaymentPage } from './pages/payment'
 import { GOODS, GoodsPage } from './pages/goods'
-import { VIP_DETAILS, VIP_DISCOUNT, VipCardPage, VipRepayPage, vipScreen } from './pages/vip'
+import { VIP_DETAILS, VIP_DISCOUNT, VipCardPage, VipRepayPage } from './pages/vip'
 
 test.describe('VIP cards', () => {
   let errors: string[]
@@ -34,7 +34,7 @@ test.describe('VIP cards', () => {
 
     await centre.held.first().click()
     await expectHash(page, VIP_DISCOUNT, { id: '8001', open: 'true', f_id: '2001', yxq: '2027-12-31', vipId: '81001', from: 'vip' })
-    const discount = vipScreen(page, VIP_DISCOUNT)
+    const discount = screenOnTop(page, VIP_DISCOUNT)
     await expect(discount.getByTestId('vip-name')).toHaveText('金卡 会员')
     await expect(discount.getByTestId('vip-expiry')).toHaveText('到期日期 2027-12-31')
     await expect(discount.getByTestId('vip-renew')).toBeVisible()
@@ -59,7 +59,7 @@ test.describe('VIP cards', () => {
     await goods.root.getByTestId('vip-join').click()
 
     await expectHash(page, VIP_DETAILS, { f_id: '2001', id: '8002', open: 'false', from: 'goods' })
-    const details = vipScreen(page, VIP_DETAILS)
+    const details = screenOnTop(page, VIP_DETAILS)
     await expect(details.getByTestId('vip-state')).toHaveText('待开通')
     await expect(details.getByTestId('vip-offer-price')).toHaveText('19.9 元/月')
     await expect(details.getByTestId('vip-privilege')).toHaveCount(1)

@@ -3,10 +3,9 @@
 // decimals to another user, and the sample ledger screens.
 
 import { test, expect, shot } from './fixtures'
-import { signInDemo } from './pages/orders'
+import { DEMO_PHONE as DEMO, signInDemo } from './pages/common'
 import { ADD_ACCOUNT, BILL, CASH, GIVING, WALLET, WalletPage } from './pages/wallet'
 
-const DEMO = '13912345678'
 const PEER = '13700001111'
 
 test.describe('wallet', () => {

@@ -1,7 +1,8 @@
 // The evaluation, refund and return screens, the after-sales list, its progress and the return
 // shipping form as a user sees them.
 
-import { expect, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { StackPages, confirmDialog, inPlace, notLoading } from './common'
 
 export const EVALUATE = 'pages/user/order_evaluate'
 export const REFUND = 'pages/user/order_refund'
@@ -30,21 +31,7 @@ export async function samplePicture(page: Page, colour: string): Promise<{ name:
   return { name: `photo-${colour.slice(1)}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
 }
 
-export class AfterSalesPages {
-  constructor(readonly page: Page) {}
-
-  screen(route: string): Locator {
-    return this.page.locator(`[data-testid="screen"][data-route="${route}"]`)
-  }
-
-  /** A screen on top once its slide-in has ended. */
-  async onTop(route: string): Promise<Locator> {
-    const screen = this.screen(route)
-    await expect(screen).toHaveAttribute('data-top', 'true')
-    await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? -1)).toBe(0)
-    return screen
-  }
-
+export class AfterSalesPages extends StackPages {
   /** Taps the add tile of a picture grid and hands the chooser the files, as the album would. */
   async addPictures(screen: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser')
@@ -59,21 +46,15 @@ export class AfterSalesPages {
   async selectTab(state: number): Promise<void> {
     const list = this.screen(AFTER_SALES)
     await list.getByTestId(`after-tab-${state}`).tap()
-    await expect.poll(async () => Math.round((await list.getByTestId(`after-page-${state}`).boundingBox())?.x ?? -1)).toBe(0)
+    await inPlace(list.getByTestId(`after-page-${state}`))
   }
 
   async confirmDialog(text: string): Promise<void> {
-    const dialog = this.page.locator('.van-dialog').filter({ hasText: text })
-    await expect(dialog).toBeVisible()
-    await dialog.locator('.van-dialog__confirm').tap()
-  }
-
-  async toast(text: string): Promise<void> {
-    await this.page.locator('.van-toast').filter({ hasText: text }).waitFor({ state: 'visible' })
+    await confirmDialog(this.page, text)
   }
 
   /** Waits until no loading indicator masks the screen. */
   async idle(): Promise<void> {
-    await expect(this.page.locator('.van-toast--loading')).toBeHidden()
+    await notLoading(this.page)
   }
 }

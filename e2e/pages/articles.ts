@@ -1,6 +1,7 @@
 // The article screens and the buyer show.
 
 import type { Locator, Page } from '@playwright/test'
+import { screen } from './common'
 
 export const ARTICLE = 'pages/circle_details/circle_details'
 export const ARTICLE_LIST = 'pages/circle_details/circle_list'
@@ -9,14 +10,10 @@ export const ARTICLE_POSTER = 'pages/circle_details/article_poster'
 export const BUYER_ENTRY = 'pages/circle_details/circle_Buyer'
 export const BUYER_LIST = 'pages/tabbar/circle/circle'
 
-export function screenOf(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="screen"][data-route="${route}"]`)
-}
-
 export class ArticlePage {
   readonly root: Locator
   constructor(readonly page: Page) {
-    this.root = screenOf(page, ARTICLE)
+    this.root = screen(page, ARTICLE)
   }
 
   async comment(text: string): Promise<void> {

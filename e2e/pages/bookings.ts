@@ -1,6 +1,7 @@
 // The booking screens: services, detail, staff, time, my bookings.
 
-import { expect, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { confirmDialog, toast } from './common'
 
 export const SERVICES = 'pages/reservation/reservation_goods'
 export const DETAIL = 'pages/reservation/reservation_details'
@@ -17,12 +18,10 @@ export class BookingsPage {
   }
 
   async confirmDialog(text: string): Promise<void> {
-    const dialog = this.page.locator('.van-dialog').filter({ hasText: text })
-    await expect(dialog).toBeVisible()
-    await dialog.locator('.van-dialog__confirm').tap()
+    await confirmDialog(this.page, text)
   }
 
   toast(text: string): Locator {
-    return this.page.locator('.van-toast').filter({ hasText: text })
+    return toast(this.page, text)
   }
 }

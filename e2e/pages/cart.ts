@@ -1,14 +1,11 @@
 // The cart tab, one merchant's cart and the direct-delivery address form as a user sees them.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import { notLoading, screen } from './common'
 
 export const CART_TAB = 'pages/tabbar/cart/cart'
 export const CART_LIST = 'pages/tabbar/cart/cart_list'
 export const DELIVERY = 'pages/address/delivery'
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="screen"][data-route="${route}"]`)
-}
 
 export class CartTabPage {
   readonly root: Locator
@@ -96,6 +93,6 @@ export class DeliveryFormPage {
     const sheet = this.page.locator('.van-action-sheet')
     await expect(sheet).toContainText('地图选点（模拟）')
     await sheet.getByText(choice, { exact: true }).click()
-    await expect(this.page.locator('.van-toast--loading')).toBeHidden()
+    await notLoading(this.page)
   }
 }

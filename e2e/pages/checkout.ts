@@ -2,11 +2,7 @@
 // checkout road needs: the demo account signed in and a goods line handed over under buylist.
 
 import { expect, type Locator, type Page } from '@playwright/test'
-
-export const DEMO_USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' }
-
-/** Where the sample shops lie; the device is put there. */
-export const DEVICE = { longitude: 113.3245, latitude: 23.1064 }
+import { signInDemo, top } from './common'
 
 export interface Goods {
   sp_id: string
@@ -44,20 +40,11 @@ export function buyLine(g: Goods, shopId: string) {
 
 /** Storage as the app keeps it, written once before the app's first script runs. */
 export async function prepareStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  const all: Record<string, unknown> = { userInfo: DEMO_USER, userId: '20001', f_id: '2001', isPlan: 'N', isYs: true, ...values }
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('checkout-road')) return
-    sessionStorage.setItem('checkout-road', '1')
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x))
-  }, all)
+  await signInDemo(page, { flag: 'checkout-road', values })
 }
 
 export function orderHash(query: Record<string, string>): string {
   return '#/pages/order/order?' + new URLSearchParams(query).toString()
-}
-
-export function top(page: Page): Locator {
-  return page.locator('[data-testid="screen"][data-top="true"]')
 }
 
 export class OrderPage {
@@ -152,14 +139,4 @@ export class ShopChooserPage {
     this.cards = this.root.getByTestId('shop-card')
     this.choose = this.root.getByTestId('choose-shop')
   }
-}
-
-export function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-/** Waits until the screen's open animation and any popup transition have ended. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.waitForTimeout(150)
 }

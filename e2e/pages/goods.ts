@@ -1,30 +1,13 @@
 // The goods screen with its two drawers, the shop chooser and the shop page, plus the set-up a
-// catalogue road needs: the demo account signed in and the device placed among the shops.
+// catalogue road needs: the device placed among the shops.
 
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import { DEVICE, screenOnTop as screen } from './common'
 
 export const GOODS = 'pages/goods/goods'
 export const CHOOSER = 'pages/goods/goods-add'
 export const SHOP = 'pages/shop/shop_details'
 export const ORDER = 'pages/order/order'
-
-export const DEMO_PHONE = '13912345678'
-/** Near the sample shops. */
-export const DEVICE = { longitude: 113.3245, latitude: 23.1064 }
-
-/** Signs the demo account in before the app starts, once per tab, as a stored sign-in would. */
-export async function signInDemo(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('catalogue-road')) return
-    sessionStorage.setItem('catalogue-road', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-    put('userInfo', { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' })
-    put('userId', '20001')
-    put('f_id', '2001')
-    put('isPlan', 'N')
-    put('isYs', true)
-  })
-}
 
 /** The device position allowed and set, or refused. */
 export async function placeDevice(context: BrowserContext, url: string, allowed = true): Promise<void> {
@@ -32,10 +15,6 @@ export async function placeDevice(context: BrowserContext, url: string, allowed 
   if (!allowed) return
   await context.grantPermissions(['geolocation'], { origin: new URL(url).origin })
   await context.setGeolocation(DEVICE)
-}
-
-export function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="screen"][data-route="${route}"][data-top="true"]`)
 }
 
 export class GoodsPage {
@@ -116,17 +95,6 @@ export class ShopPage {
   tab(title: string): Locator {
     return this.root.locator('.van-tab').filter({ hasText: title })
   }
-}
-
-/** Waits until no screen is sliding in and no popup is moving, so a screenshot shows the resting state. */
-export async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0)
 }
 
 /** The top route and its query as the address shows them. */

@@ -2,7 +2,7 @@
 // goods detail and my groups.
 
 import type { Locator, Page } from '@playwright/test'
-import { screen } from './goods'
+import { screenOnTop as screen, stored as storedOrNull } from './common'
 
 export const GROUP_LIST = 'pages/The_Group/The_Group_List'
 export const GROUP_GOODS = 'pages/The_Group/The_Group'
@@ -87,5 +87,5 @@ export class MyGroupsPage {
 
 /** What the app keeps under a storage key. */
 export async function stored<T>(page: Page, key: string): Promise<T> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key) as Promise<T>
+  return storedOrNull<T>(page, key) as Promise<T>
 }

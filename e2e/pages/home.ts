@@ -1,9 +1,10 @@
 // The home tab: privacy popup, sections, merchant layer.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER } from './common'
 
 export const HOME = 'pages/tabbar/home/home'
-export const DEMO = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '', sj_id: '' }
+export const DEMO = { ...DEMO_USER, sj_id: '' }
 
 export class HomePage {
   readonly root: Locator

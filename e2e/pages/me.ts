@@ -1,6 +1,7 @@
 // The me tab, its QR screen and the binding screens.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import { dialog, screen } from './common'
 
 export const ME = 'pages/tabbar/me/me'
 export const ME_QR = 'pages/me_QR/me_QR'
@@ -18,7 +19,7 @@ export class MePage {
   readonly avatarInput: Locator
 
   constructor(readonly page: Page) {
-    this.screen = page.locator(`[data-testid="screen"][data-route="${ME}"]`)
+    this.screen = screen(page, ME)
     this.nick = this.screen.getByTestId('me-name')
     this.nickField = this.screen.getByTestId('me-nick')
     this.id = this.screen.getByTestId('me-id')
@@ -44,7 +45,7 @@ export class MeQrPage {
   readonly share: Locator
 
   constructor(readonly page: Page) {
-    this.screen = page.locator(`[data-testid="screen"][data-route="${ME_QR}"]`)
+    this.screen = screen(page, ME_QR)
     this.code = this.screen.getByTestId('me-qr-code')
     this.save = this.screen.getByTestId('me-qr-save')
     this.share = this.screen.getByTestId('me-qr-share')
@@ -78,9 +79,9 @@ export async function chooseSheetItem(page: Page, name: string): Promise<void> {
 
 /** Confirms the simulated phone service's dialog ("…（模拟）"). */
 export async function confirmSimulation(page: Page, title: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: title + '（模拟）' })
-  await expect(dialog).toBeVisible()
-  await dialog.locator('.van-dialog__confirm').click()
+  const d = dialog(page, title + '（模拟）')
+  await expect(d).toBeVisible()
+  await d.locator('.van-dialog__confirm').click()
 }
 
 /** Whether a picture has loaded with a size. */

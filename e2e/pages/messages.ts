@@ -2,6 +2,7 @@
 // and the launch advert, as a user sees them.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import { screen, signInDemo, top } from './common'
 
 export const MSG = 'pages/msg/msg'
 export const PLATFORM = 'pages/msg/platform'
@@ -9,24 +10,6 @@ export const TRADE = 'pages/msg/Order_list'
 export const QUEUE = 'pages/Get_Number/Get_Number'
 export const STAR_LIST = 'pages/Star/Star_list'
 export const STAR = 'pages/Star/Star'
-
-export function screen(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="screen"][data-route="${route}"]`)
-}
-
-export function topScreen(page: Page): Locator {
-  return page.locator('[data-testid="screen"][data-top="true"]')
-}
-
-export function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-/** Waits until the screen's open animation and any popup transition have ended. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.waitForTimeout(150)
-}
 
 export class NoticesPage {
   readonly root: Locator
@@ -81,19 +64,10 @@ export async function cachedAdvert(page: Page): Promise<Record<string, unknown> 
  * own window: a sandboxed web page inside it may not touch storage.
  */
 export async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.top !== window || location.protocol === 'about:' || sessionStorage.getItem('signed-in')) return
-    sessionStorage.setItem('signed-in', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-    put('userInfo', { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' })
-    put('userId', '20001')
-    put('f_id', '2001')
-    put('isPlan', 'N')
-    put('isYs', true)
-  })
+  await signInDemo(page, { topOnly: true })
 }
 
 /** The back arrow of the title bar of the screen on top. */
 export function back(page: Page): Locator {
-  return topScreen(page).getByTestId('title-back')
+  return top(page).getByTestId('title-back')
 }

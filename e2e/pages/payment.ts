@@ -2,8 +2,7 @@
 // road needs: the demo account signed in and an unpaid order handed over under ddInfo.
 
 import { expect, type Locator, type Page } from '@playwright/test'
-
-export const DEMO_USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' }
+import { signInDemo, toast, top } from './common'
 
 export interface SeededOrder {
   ddh: string
@@ -41,13 +40,8 @@ export function pendingPayment(base: string, o: SeededOrder, extra: { zyf: numbe
 
 /** Storage as the app keeps it, written before the app's first script runs. */
 export async function prepareStorage(page: Page, ddInfo: unknown): Promise<void> {
-  const values: Record<string, unknown> = { userInfo: DEMO_USER, userId: '20001', f_id: '2001', isPlan: 'N', isYs: true, ddInfo }
-  await page.addInitScript((v) => {
-    // once per tab: a reload later on must not hand the order over again
-    if (sessionStorage.getItem('payment-road')) return
-    sessionStorage.setItem('payment-road', '1')
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x))
-  }, values)
+  // once per tab: a reload later on must not hand the order over again
+  await signInDemo(page, { flag: 'payment-road', values: { ddInfo } })
 }
 
 /** The payment screen's address, with the query order creation passes. */
@@ -66,7 +60,7 @@ export class PaymentPage {
   readonly confirm: Locator
 
   constructor(readonly page: Page) {
-    this.root = page.locator('[data-testid="screen"][data-top="true"] [data-testid="payment"]')
+    this.root = top(page).locator('[data-testid="payment"]')
     this.header = this.root.getByTestId('pay-header')
     this.offer = this.root.getByTestId('pay-offer')
     this.offerButton = this.root.getByTestId('pay-offer-button')
@@ -99,7 +93,7 @@ export class PaymentPage {
   }
 
   toast(text: string): Locator {
-    return this.page.locator('.van-toast').filter({ hasText: text })
+    return toast(this.page, text)
   }
 }
 
@@ -111,26 +105,10 @@ export class PaymentResultPage {
   readonly orders: Locator
 
   constructor(readonly page: Page) {
-    this.root = page.locator('[data-testid="screen"][data-top="true"] [data-testid="payment-success"]')
+    this.root = top(page).locator('[data-testid="payment-success"]')
     this.goods = this.root.getByTestId('paid-goods')
     this.address = this.root.getByTestId('paid-address')
     this.rebate = this.root.getByTestId('paid-rebate')
     this.orders = this.root.getByTestId('paid-orders')
   }
-}
-
-export async function expectHash(page: Page, route: string, query?: Record<string, string>): Promise<void> {
-  await expect.poll(() => new URL(page.url()).hash.split('?')[0]).toBe('#/' + route)
-  if (query) {
-    const got = Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-    expect(got).toEqual(query)
-  }
-}
-
-/** Waits for the screen's pop-in and the sheets' slides to end, so a screenshot shows them in place. */
-export async function settled(page: Page): Promise<void> {
-  // spinners run for ever; only animations that end are waited for
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
 }

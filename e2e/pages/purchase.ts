@@ -2,6 +2,7 @@
 // with the voucher payment by QR code.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import { DEMO_USER, inPlace, notLoading, screen, screenOnTop, signInDemo } from './common'
 
 export const PURCHASE = 'pages/tabbar/purchase/purchase'
 export const SEARCH = 'pages/search/search'
@@ -13,33 +14,20 @@ export const DEMO_SHOP = '3001'
 
 /** The demo account signed in, with its own shop, before the app starts (once per tab). */
 export async function signInWithShop(page: Page): Promise<void> {
-  await page.addInitScript((shop) => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('purchase-road')) return
-    sessionStorage.setItem('purchase-road', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-    put('userInfo', { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: shop, user_name: '张三', nick_name: 'demo', user_img: '' })
-    put('userId', '20001')
-    put('f_id', '2001')
-    put('isPlan', 'N')
-    put('isYs', true)
-  }, DEMO_SHOP)
+  await signInDemo(page, { flag: 'purchase-road', user: { ...DEMO_USER, shop_id: DEMO_SHOP } })
 }
 
 /** The visible screen of a route, once its slide-in has ended. */
 export async function onTop(page: Page, route: string): Promise<Locator> {
-  const s = page.locator(`[data-testid="screen"][data-route="${route}"][data-top="true"]`)
+  const s = screenOnTop(page, route)
   await expect(s).toBeVisible()
-  await expect.poll(async () => Math.round((await s.boundingBox())?.x ?? -1)).toBe(0)
+  await inPlace(s)
   return s
 }
 
 /** No loading mask and no toast left over a screenshot. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
-export function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
+  await notLoading(page)
 }
 
 export class PurchasePage {
@@ -52,7 +40,7 @@ export class PurchasePage {
   readonly categoryGoods: Locator
 
   constructor(readonly page: Page) {
-    this.root = page.locator(`[data-testid="screen"][data-route="${PURCHASE}"]`)
+    this.root = screen(page, PURCHASE)
     this.head = this.root.getByTestId('purchase-head')
     this.shopName = this.root.getByTestId('purchase-shop-name')
     this.distance = this.root.getByTestId('purchase-distance')
@@ -80,7 +68,7 @@ export class ResultsPage {
   readonly popup: Locator
 
   constructor(readonly page: Page) {
-    this.root = page.locator(`[data-testid="screen"][data-route="${RESULTS}"]`)
+    this.root = screen(page, RESULTS)
     this.cards = this.root.getByTestId('result-card')
     this.status = this.root.getByTestId('result-status')
     this.amount = this.root.getByTestId('balance-amount').locator('input')

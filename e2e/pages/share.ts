@@ -2,7 +2,7 @@
 // goods poster, the comments screen, the shop map and the favourites screen.
 
 import { expect, type Locator, type Page } from '@playwright/test'
-import { screen } from './goods'
+import { screenOnTop as screen } from './common'
 
 export const POSTER = 'pages/goods/poster/poster'
 export const COMMENTS = 'pages/comment/comment'
@@ -23,10 +23,6 @@ export class SimulatedShare {
     await this.dialog.locator('.van-dialog__confirm').click()
     await expect(this.dialog).toBeHidden()
   }
-}
-
-export function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
 }
 
 export function sheet(page: Page): Locator {

@@ -1,6 +1,7 @@
 // The shell around every screen: the screen stack and the tab bar.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import { screen, top } from './common'
 
 export const TAB_ROUTES = ['pages/tabbar/home/home', 'pages/tabbar/purchase/purchase', 'pages/tabbar/cart/cart', 'pages/tabbar/me/me'] as const
 
@@ -12,7 +13,7 @@ export class ShellPage {
 
   constructor(readonly page: Page) {
     this.tabbar = page.getByTestId('tabbar')
-    this.top = page.locator('[data-testid="screen"][data-top="true"]')
+    this.top = top(page)
     this.closed = page.getByText('应用已关闭')
   }
 
@@ -25,7 +26,7 @@ export class ShellPage {
   }
 
   screen(route: string): Locator {
-    return this.page.locator(`[data-testid="screen"][data-route="${route}"]`)
+    return screen(this.page, route)
   }
 
   async tapTab(index: number): Promise<void> {

@@ -1,6 +1,8 @@
 // The sign-in, registration and password reset screens.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { StandinHelpers } from '../fixtures'
+import { toast } from './common'
 
 function field(page: Page, id: string): Locator {
   return page.getByTestId(id).locator('input')
@@ -95,5 +97,18 @@ export async function storedUser(page: Page): Promise<Record<string, unknown> | 
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+  await expect(toast(page, text)).toBeVisible()
+}
+
+/** The code the stand-in "sent" to a phone. */
+export async function sentCode(standin: StandinHelpers, phone: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const codes = await standin.state<Record<string, number> | null>('smsCodes')
+      code = codes?.[phone] ? String(codes[phone]) : ''
+      return code
+    })
+    .not.toBe('')
+  return code
 }

@@ -2,15 +2,12 @@
 // purchase.
 
 import type { Locator, Page } from '@playwright/test'
+import { screenOnTop } from './common'
 
 export const VIP_CARD = 'pages/VIP/VIP_card'
 export const VIP_DISCOUNT = 'pages/VIP/VIP_discount'
 export const VIP_DETAILS = 'pages/VIP/VIP_details'
 export const VIP_REPAY = 'pages/VIP/VIP_Repay'
-
-export function vipScreen(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="screen"][data-route="${route}"][data-top="true"]`)
-}
 
 export class VipCardPage {
   readonly root: Locator
@@ -18,7 +15,7 @@ export class VipCardPage {
   readonly offers: Locator
 
   constructor(page: Page) {
-    this.root = vipScreen(page, VIP_CARD)
+    this.root = screenOnTop(page, VIP_CARD)
     this.held = this.root.getByTestId('vip-held-card')
     this.offers = this.root.getByTestId('vip-offer')
   }
@@ -31,7 +28,7 @@ export class VipRepayPage {
   readonly layer: Locator
 
   constructor(readonly page: Page) {
-    this.root = vipScreen(page, VIP_REPAY)
+    this.root = screenOnTop(page, VIP_REPAY)
     this.tier = this.root.getByTestId('repay-tier')
     this.pay = this.root.getByTestId('repay-pay')
     // looked up on the whole page, wherever the popup is mounted

@@ -1,6 +1,7 @@
 // The wallet hub and the cash-balance screens as a user sees them.
 
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator } from '@playwright/test'
+import { StackPages, confirmDialog, dialog } from './common'
 
 export const WALLET = 'pages/wallet/wallet'
 export const BILL = 'pages/bill/bill'
@@ -8,21 +9,7 @@ export const CASH = 'pages/bill/Cash'
 export const ADD_ACCOUNT = 'pages/bill/AddTo'
 export const GIVING = 'pages/bill/Giving'
 
-export class WalletPage {
-  constructor(readonly page: Page) {}
-
-  screen(route: string): Locator {
-    return this.page.locator(`[data-testid="screen"][data-route="${route}"]`)
-  }
-
-  /** Waits until the route is on top and its slide-in has ended. */
-  async onTop(route: string): Promise<Locator> {
-    const s = this.screen(route)
-    await expect(s).toHaveAttribute('data-top', 'true')
-    await expect.poll(async () => Math.round((await s.boundingBox())?.x ?? -1)).toBe(0)
-    return s
-  }
-
+export class WalletPage extends StackPages {
   walletRow(index: number): Locator {
     return this.screen(WALLET).locator(`[data-testid="wallet-row"][data-index="${index}"]`)
   }
@@ -32,7 +19,7 @@ export class WalletPage {
   }
 
   dialog(text: string): Locator {
-    return this.page.locator('.van-dialog').filter({ hasText: text })
+    return dialog(this.page, text)
   }
 
   /** Waits until the dialog stands still (screenshots of its pop-in show it half drawn). */
@@ -44,14 +31,8 @@ export class WalletPage {
   }
 
   async confirmDialog(text: string): Promise<void> {
-    const d = this.dialog(text)
-    await expect(d).toBeVisible()
-    await d.locator('.van-dialog__confirm').tap()
-    await expect(d).toBeHidden()
-  }
-
-  async toast(text: string): Promise<void> {
-    await this.page.locator('.van-toast').filter({ hasText: text }).waitFor({ state: 'visible' })
+    await confirmDialog(this.page, text)
+    await expect(this.dialog(text)).toBeHidden()
   }
 
   async back(): Promise<void> {
