@@ -4,7 +4,7 @@
 
 import { test, expect, shot } from './fixtures'
 import { ShellPage } from './pages/shell'
-import { SignInPage, expectToast, sentCode, settled, storedUser } from './pages/signin'
+import { SignInPage, expectToast, homeStartupDone, sentCode, settled, storedUser } from './pages/signin'
 import { DEMO_PHONE } from './pages/common'
 import { BindPage, WX_BIND, confirmSimulation } from './pages/me'
 
@@ -35,6 +35,7 @@ test.describe('WeChat, Apple and one-key sign-in', () => {
     const bind = new BindPage(page)
     await app.open(SIGN_IN)
     await shell.expectTop('pages/denglu/denglu')
+    await homeStartupDone(page, standin)
     await expect(page.getByTestId('signin-apple')).toHaveCount(0)
     await wechatSignIn(page)
     await shell.expectTop(WX_BIND)
@@ -66,6 +67,7 @@ test.describe('WeChat, Apple and one-key sign-in', () => {
     await page.goto('about:blank')
     await app.open(SIGN_IN)
     await shell.expectTop('pages/denglu/denglu')
+    await homeStartupDone(page, standin)
     await wechatSignIn(page)
     await shell.expectTop(HOME)
     expect(await storedUser(page)).toMatchObject({ user_id: '20001' })
@@ -118,9 +120,10 @@ test.describe('WeChat, Apple and one-key sign-in', () => {
     expect(registered.map((c) => c.params)).toEqual([{ phone, yqm: '', open_id: 'apple-e2e-1' }])
   })
 
-  test('a refused WeChat sign-in stays on the sign-in screen', async ({ page, app }) => {
+  test('a refused WeChat sign-in stays on the sign-in screen', async ({ page, app, standin }) => {
     const shell = new ShellPage(page)
     await app.open(SIGN_IN)
+    await homeStartupDone(page, standin)
     await page.getByTestId('signin-wechat').tap()
     const dialog = page.locator('.van-dialog').filter({ hasText: '微信登录（模拟）' })
     await dialog.locator('.van-dialog__cancel').click()
@@ -134,6 +137,7 @@ test.describe('WeChat, Apple and one-key sign-in', () => {
     await app.open(SIGN_IN)
     await expect(signIn.appName).toHaveText('丰收农资商城')
     await expect.poll(async () => (await standin.calls('getSyId')).map((c) => c.params.sysos)).toContain('web')
+    await homeStartupDone(page, standin)
     await page.getByTestId('signin-onekey').tap()
     await expectToast(page, '未授权或授权失败,可切换其他登录方式')
     expect(await standin.calls('getMyphone')).toEqual([])

@@ -3,7 +3,7 @@
 
 import { test, expect, shot } from './fixtures'
 import { ShellPage } from './pages/shell'
-import { RegisterPage, ResetPage, SignInPage, expectToast, sentCode, settled, storedUser } from './pages/signin'
+import { RegisterPage, ResetPage, SignInPage, expectToast, homeStartupDone, sentCode, settled, storedUser } from './pages/signin'
 import { DEMO_PHONE } from './pages/common'
 
 const HOME = 'pages/tabbar/home/home'
@@ -48,6 +48,7 @@ test.describe('sign-in', () => {
     const signIn = new SignInPage(page)
     await app.open(SIGN_IN)
     await shell.expectTop('pages/denglu/denglu')
+    await homeStartupDone(page, standin)
     await signIn.signIn(DEMO_PHONE, 'wrong-password')
     await expectToast(page, '账号或者密码不正确!')
     await expect(signIn.submit).toHaveAttribute('aria-busy', 'false')
@@ -119,9 +120,11 @@ test.describe('sign-in', () => {
     // a fresh start signed out: the old password no longer works, the new one does
     await page.evaluate(() => localStorage.clear())
     await page.goto('about:blank')
+    const checksBefore = (await standin.calls('checkUserC')).length
     await app.open(SIGN_IN)
     const signIn = new SignInPage(page)
     await shell.expectTop('pages/denglu/denglu')
+    await homeStartupDone(page, standin, checksBefore)
     await signIn.signIn(DEMO_PHONE, DEMO_PASSWORD)
     await expectToast(page, '账号或者密码不正确!')
     await expect(signIn.submit).toHaveAttribute('aria-busy', 'false')

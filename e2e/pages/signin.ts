@@ -96,6 +96,17 @@ export async function storedUser(page: Page): Promise<Record<string, unknown> | 
   })
 }
 
+/**
+ * Under the sign-in screen the home's start-up still runs: its account check about a second after
+ * start answers with a toast of its own. Only one toast shows at a time, so a road that checks
+ * the sign-in screen's toasts waits for that one to have come and gone. `checksBefore`: the account
+ * checks the stand-in had seen before this start.
+ */
+export async function homeStartupDone(page: Page, standin: StandinHelpers, checksBefore = 0): Promise<void> {
+  await expect.poll(async () => (await standin.calls('checkUserC')).length, { timeout: 10000 }).toBeGreaterThanOrEqual(checksBefore + 2)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+}
+
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible()
 }

@@ -15,11 +15,15 @@ export function uploadTextOf(dataUrl: string): string {
   return body ? UPLOAD_PREFIX + body : ''
 }
 
+/** Reads a compressed picture into its upload text ('' without a body). */
+export async function readUploadText(app: App, compressed: string): Promise<string> {
+  return uploadTextOf(await app.platform.pictures.readAsDataUrl(compressed))
+}
+
 /** Compresses and reads one picture into its upload text. Rejects when either step fails. */
 export async function preparePicture(app: App, path: string, quality: number): Promise<string> {
-  const pictures = app.platform.pictures
-  const compressed = await pictures.compress(path, quality)
-  const uploadText = uploadTextOf(await pictures.readAsDataUrl(compressed))
+  const compressed = await app.platform.pictures.compress(path, quality)
+  const uploadText = await readUploadText(app, compressed)
   if (!uploadText) throw new Error('picture read empty')
   return uploadText
 }

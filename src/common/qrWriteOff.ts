@@ -70,7 +70,7 @@ export function startWriteOff(screen: Screen, req: WriteOffRequest): WriteOff {
   const poll = async () => {
     try {
       const res = req.taskOnly
-        ? await app.service.postNamed('getTaskSata', { taskid })
+        ? await app.service.post('getTaskSata', { taskid })
         : await app.service.post('getTaskSata', { page: 1, rows: 1000, words: '', f_id: req.f_id, phone: req.phone, taskid })
       // a stopped task (a newer code, the screen hidden, done already) hears nothing more
       if (!live || readList(res.data).total <= 0) return

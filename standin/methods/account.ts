@@ -9,6 +9,7 @@ import { areaState, type State } from '../state'
 import { DEMO_USER_ID, MERCHANT_ID, VISITOR_USER_ID, passwordMatches, publicUser, type User } from '../data/base'
 import { SHOP_IDS } from '../data/catalog'
 import { ONE_KEY_APP_ID, ONE_KEY_TOKENS, identities } from '../data/me'
+import { userByPhone } from './_util'
 
 /** The registration sender's name, as getyzmcs answers it. */
 export const REGISTER_SENDER = 'sendRegYzm'
@@ -22,9 +23,6 @@ function isPhone(phone: string): boolean {
   return /^(1[345789]\d{9}|09\d{8})$/.test(phone)
 }
 
-function userOf(state: State, phone: string | undefined): User | undefined {
-  return phone ? state.users.find((u) => u.phone === phone) : undefined
-}
 
 function passwordOk(pwd: string | undefined): pwd is string {
   return typeof pwd === 'string' && pwd.length >= 6 && pwd.length <= 20
@@ -62,12 +60,12 @@ function createUser(state: State, phone: string, pwd: string, extra: Partial<Use
 
 /** The account bound to an identity, if any. */
 function boundUser(state: State, table: Record<string, string>, id: string | undefined): User | undefined {
-  return id ? userOf(state, table[id]) : undefined
+  return id ? userByPhone(state, table[id]) : undefined
 }
 
 export const methods: Record<string, Method> = {
   checkUser: (p, state) => {
-    const u = userOf(state, p.phone)
+    const u = userByPhone(state, p.phone)
     return u && passwordMatches(u, p.password) ? list([publicUser(u)]) : emptyList()
   },
 
@@ -80,14 +78,14 @@ export const methods: Record<string, Method> = {
   [REGISTER_SENDER]: (p, state) => {
     const phone = p.phone ?? ''
     if (!isPhone(phone)) return number(0)
-    if (userOf(state, phone)) return number(-1)
+    if (userByPhone(state, phone)) return number(-1)
     return number(sendCode(state, phone))
   },
 
   sendLoginYzm: (p, state) => {
     const phone = p.phone ?? ''
     if (!isPhone(phone)) return number(0)
-    if (!userOf(state, phone)) return number(-1)
+    if (!userByPhone(state, phone)) return number(-1)
     return number(sendCode(state, phone))
   },
 
@@ -95,18 +93,18 @@ export const methods: Record<string, Method> = {
     const phone = p.phone ?? ''
     // joining a merchant from the me tab: an empty password and the merchant's code
     if (!p.pwd && p.yqm) {
-      if (!userOf(state, phone)) return action(false, '用户不存在!')
+      if (!userByPhone(state, phone)) return action(false, '用户不存在!')
       return SHOP_IDS.includes(p.yqm) ? action(true, '加入商家成功!') : action(false, '邀请码不正确!')
     }
     if (!isPhone(phone)) return action(false, '手机号格式不正确!')
-    if (userOf(state, phone)) return action(false, '该手机号已注册,请直接登录!')
+    if (userByPhone(state, phone)) return action(false, '该手机号已注册,请直接登录!')
     if (!passwordOk(p.pwd)) return action(false, '密码必须6~20位!')
     createUser(state, phone, p.pwd)
     return action(true, '注册成功!')
   },
 
   setPasswordC: (p, state) => {
-    const u = userOf(state, p.phone)
+    const u = userByPhone(state, p.phone)
     // the shared visitor account is entered by phone alone and keeps no password
     if (!u || u.user_id === VISITOR_USER_ID || !passwordOk(p.pwd)) return number(0)
     u.password = p.pwd
@@ -119,7 +117,7 @@ export const methods: Record<string, Method> = {
   getMyphone: (p, state) => {
     const phone = ONE_KEY_TOKENS[p.token ?? '']
     if (!phone) return emptyList()
-    const u = userOf(state, phone)
+    const u = userByPhone(state, phone)
     return u ? list([publicUser(u)]) : { ...emptyList(), phone }
   },
 
@@ -130,13 +128,13 @@ export const methods: Record<string, Method> = {
   },
 
   saveUserWeixuninfo: (p, state) => {
-    if (!userOf(state, p.phone) || !p.open_id) return number(0)
+    if (!userByPhone(state, p.phone) || !p.open_id) return number(0)
     identities(state).wechatOpenIds[p.phone ?? ''] = p.open_id
     return number(1)
   },
 
   setWeixinOpenID: (p, state) => {
-    if (!userOf(state, p.phone) || !p.open_id) return number(0)
+    if (!userByPhone(state, p.phone) || !p.open_id) return number(0)
     identities(state).wechat[p.open_id] = p.phone ?? ''
     return number(1)
   },
@@ -146,7 +144,7 @@ export const methods: Record<string, Method> = {
     const phone = p.phone ?? ''
     if (!isPhone(phone) || !p.open_id) return number(0)
     if (p.yqm) return number(-2)
-    const had = userOf(state, phone)
+    const had = userByPhone(state, phone)
     if (!had) createUser(state, phone, '', { nick_name: p.weixin_name ?? '', user_img: p.weixin_img ?? '' })
     identities(state).wechat[p.open_id] = phone
     return number(had ? -1 : 1)
@@ -159,7 +157,7 @@ export const methods: Record<string, Method> = {
   },
 
   setIOSUserID: (p, state) => {
-    if (!userOf(state, p.phone) || !p.user_id) return number(0)
+    if (!userByPhone(state, p.phone) || !p.user_id) return number(0)
     identities(state).apple[p.user_id] = p.phone ?? ''
     return number(1)
   },
@@ -168,7 +166,7 @@ export const methods: Record<string, Method> = {
     const phone = p.phone ?? ''
     if (!isPhone(phone) || !p.open_id) return number(0)
     if (p.yqm) return number(-2)
-    if (userOf(state, phone)) return number(-1)
+    if (userByPhone(state, phone)) return number(-1)
     createUser(state, phone, '')
     identities(state).apple[p.open_id] = phone
     return number(1)

@@ -8,6 +8,7 @@ import { emptyList, html, list, number } from '../reply'
 import { catalog } from '../data/catalog'
 import { ARTICLES, BUYER_SHOW } from '../data/home'
 import { ARTICLE_COMMENTS, ARTICLE_DETAILS, SHOW_COMMENTS, type ShowComment, type StoredComment } from '../data/articles'
+import { pageOf } from './_util'
 
 interface ArticlesData {
   comments: StoredComment[]
@@ -57,10 +58,7 @@ export const methods: Record<string, Method> = {
   },
 
   getAllFShareDocList: (p) => {
-    const size = Number(p.rows) || 5
-    const page = Math.max(1, Number(p.page) || 1)
-    const rows = ARTICLES
-    return list(rows.slice((page - 1) * size, page * size), rows.length)
+    return pageOf(ARTICLES, p, 5)
   },
 
   getMjxplList: (p, state) => {

@@ -7,12 +7,9 @@ import { emptyList, html, list, number, text } from '../reply'
 import { publicUser, type User } from '../data/base'
 import { catalog, distanceKm } from '../data/catalog'
 import { ARTICLES, BANNERS, BUYER_SHOW, EXTRA_SHOPS, H5_PATH, HEADLINES, VIP_CARDS, homeData, type HomeData } from '../data/home'
+import { pageOf, userByPhone } from './_util'
 
 const home = (state: State): HomeData => areaState(state, 'home', homeData)
-
-function userByPhone(state: State, phone: string | undefined): User | undefined {
-  return phone ? state.users.find((u) => u.phone === phone) : undefined
-}
 
 /** The account row as the service answers it, in the merchant the user switched to last. */
 function accountRow(state: State, u: User): Record<string, unknown> {
@@ -128,9 +125,7 @@ export const methods: Record<string, Method> = {
     const kept = home(state).favourites[p.phone] ?? []
     const words = (p.words ?? '').trim()
     const rows = ARTICLES.filter((a) => a.f_id === p.f_id && (!words || a.title.includes(words))).map((a) => ({ ...a, issc: kept.includes(a.id) ? p.phone : 0 }))
-    const size = Number(p.rows) || 5
-    const page = Math.max(1, Number(p.page) || 1)
-    return list(rows.slice((page - 1) * size, page * size), rows.length)
+    return pageOf(rows, p, 5)
   },
 
   addDocFavorites: (p, state) => {

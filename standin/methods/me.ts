@@ -3,14 +3,12 @@
 import { randomBytes } from 'node:crypto'
 import type { Method } from '../types'
 import { number, text } from '../reply'
-import { storePicture, type State } from '../state'
+import { storePicture } from '../state'
+import { userByPhone } from './_util'
 
 const UPLOAD_PREFIX = 'data:image/jpebase64g;,'
 const MAX_PICTURE = 4 * 1024 * 1024
 
-function userOf(state: State, phone: string | undefined) {
-  return phone ? state.users.find((u) => u.phone === phone) : undefined
-}
 
 /** The picture's kind from its first bytes; undefined for anything that is not a picture. */
 function pictureType(data: Buffer): { contentType: string; ext: string } | undefined {
@@ -33,7 +31,7 @@ export const methods: Record<string, Method> = {
   },
 
   uploadUserImg: (p, state) => {
-    const u = userOf(state, p.user_id)
+    const u = userByPhone(state, p.user_id)
     if (!u || !/^[\w.-]+$/.test(p.user_img ?? '')) return number(0)
     u.user_img = p.user_img ?? ''
     return number(1)
@@ -41,7 +39,7 @@ export const methods: Record<string, Method> = {
 
   // -1 unknown user; the name arrives percent-escaped and is kept so
   updateNickName: (p, state) => {
-    const u = userOf(state, p.user_id)
+    const u = userByPhone(state, p.user_id)
     if (!u) return number(-1)
     if (!p.nick_name) return number(0)
     u.nick_name = p.nick_name

@@ -11,6 +11,7 @@ import { catalog, mainGoods } from '../data/catalog'
 import { findOrder, now, orders } from '../data/orders'
 import { MEMBER_GOODS, VIP_TYPES } from '../data/vip'
 import { VIP_CARDS } from '../data/home'
+import { pageOf } from './_util'
 
 function merchant(state: State, fId: string) {
   return state.merchants.find((m) => m.f_id === fId)
@@ -72,9 +73,7 @@ export const methods: Record<string, Method> = {
     const rows = mainGoods(state)
       .filter((g) => g.f_id === p.f_id && g.sx_28 === '05')
       .map((g) => ({ sp_id: g.sp_id, id: g.sp_id, shop_id: firstShop(g.shops), pic_1: g.pic_1, sp_mc: g.sp_mc, f_mc: merchant(state, g.f_id)?.f_mc ?? '', scj: g.xsj }))
-    const size = Number(p.rows) || 10
-    const page = Math.max(1, Number(p.page) || 1)
-    return list(rows.slice((page - 1) * size, page * size), rows.length)
+    return pageOf(rows, p, 10)
   },
 
   VIP_KT: (p, state) => {

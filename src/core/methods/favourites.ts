@@ -4,7 +4,8 @@ declare module '@/core/methods' {
   interface ServiceMethods {
     getMySpFavoritesList: { phone: string; f_id: string }
     getMyShopFavoritesList: { phone: string; f_id: string }
-    getDocFavoriteslist: { phone: string; f_id: string }
+    // without `f_id`: the favourites at every merchant
+    getDocFavoriteslist: { phone: string; f_id?: string }
   }
 }
 export {}

@@ -9,7 +9,7 @@ declare module '@/core/methods' {
     searchF1AllSpxx: SearchParams
     // the service knows this method only with its trailing blank
     'getBlanceSpxx ': { page: number; rows: number; words: string; f_id: string; phone: string; fl_dm: string; type: string }
-    getTaskSata: { page: number; rows: number; words: string; f_id: string; phone: string; taskid: string }
+    getTaskSata: { page: number; rows: number; words: string; f_id: string; phone: string; taskid: string } | { taskid: string }
   }
 }
 export {}

@@ -3,7 +3,7 @@
 declare module '@/core/methods' {
   interface ServiceMethods {
     /** the path, under the service base, of a mini-program code picture that opens `page` with the query */
-    getMinQrocde: { f_id: string; page: string; sp_id: string; shop_id: string; yqm: string }
+    getMinQrocde: { f_id: string; page: string; sp_id: string; shop_id: string; yqm: string; phone?: string }
   }
 }
 export {}

@@ -7,6 +7,7 @@ import { percentUnescape } from '@/core/escape'
 import { articlePath, articleWebUrl, fetchMiniProgramId, fetchShareCode, hideLoadingLater, shareCard } from '@/common/wechatShare'
 import type { GoodsListRow, ShopRecord } from '@/core/records/catalog'
 import type { Article } from '@/core/records/home'
+import { isFavourite } from '@/common/articleFavourite'
 
 export const LISTS = ['喜爱的店铺', '中意单品', '最爱文章'] as const
 
@@ -107,7 +108,7 @@ export default class CollectionScreen extends Screen {
   }
 
   isFavourite(a: Article): boolean {
-    return !(a.issc === 0 || a.issc === '0')
+    return isFavourite(a)
   }
 
   openShop(s: ShopRecord): void {

@@ -1,6 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
-import type { ServiceMethods } from '@/core/methods'
 import type { UserRecord } from '@/core/records'
 import type { ShopRow } from '@/core/records/home'
 import type { QueueRecord } from '@/core/records/messages'
@@ -62,7 +61,7 @@ export default class GetNumberScreen extends Screen {
     try {
       // this screen sends the longitude and the phone, not the latitude the shop screens send
       const params = { jingdu: text(this.jingdu), phone: text(this.userInfo.phone), shop_id: this.shopId }
-      const res = await this.app.service.post('getShopInfo2', params as unknown as ServiceMethods['getShopInfo2'])
+      const res = await this.app.service.post('getShopInfo2', params)
       const list = readList<ShopRow>(res.data)
       if (list.total > 0 && list.rows.length > 0) {
         this.shop = list.rows[0]

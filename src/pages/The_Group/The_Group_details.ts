@@ -3,7 +3,6 @@
 // piece at the group price straight into order confirmation.
 
 import type { ScreenQuery } from '@/runtime/screen'
-import type { ServiceMethods } from '@/core/methods'
 import { num } from '@/core/money'
 import { readList, text } from '@/core/service'
 import { buildUrl } from '@/core/url'
@@ -11,7 +10,7 @@ import { goodsWebUrl, shareItemCard } from '@/common/wechatShare'
 import type { BenefitEntry, GoodsSpec } from '@/core/records/catalog'
 import type { GroupItem } from '@/core/records/group'
 import GoodsScreen from '../goods/goods'
-import { ownDelivery, prepareSpecs } from '../goods/specs'
+import { fetchOwnDelivery, prepareSpecs } from '../goods/specs'
 import { GROUP_CARD_TITLE, groupLimit, groupLine, readGroupItem } from './groupRules'
 
 export const GROUP_RULES: BenefitEntry[] = [
@@ -72,7 +71,7 @@ export default class GroupDetailsScreen extends GoodsScreen {
   /** Only the rebate of the group line comes from the specification rows. */
   async getSpLinkList(): Promise<void> {
     // this screen names the goods alone, without a shop key
-    const params = { phone: this.phone(), sp_id: this.goodId } as ServiceMethods['getSpLinkList']
+    const params = { phone: this.phone(), sp_id: this.goodId }
     let data: unknown
     try {
       data = (await this.app.service.post('getSpLinkList', params)).data
@@ -122,18 +121,8 @@ export default class GroupDetailsScreen extends GoodsScreen {
     if (!g || !item || this.busy) return
     this.busy = true
     try {
-      let data: unknown
-      try {
-        data = (await this.app.service.formPost('getFInfo', { jingdu: '', weidu: '', f_id: text(g.f_id) })).data
-      } catch (e) {
-        this.app.log('getFInfo failed', e)
-        return
-      }
-      const d = ownDelivery(data)
-      if (!d.ok) {
-        this.app.api.msg('获取配送信息失败,请稍后重试')
-        return
-      }
+      const d = await fetchOwnDelivery(this.app, text(g.f_id))
+      if (!d) return
       const kxnum = num(g.sx_8) === 1 && !d.none && num(d.range) !== 0 ? 3 : 2
       const line = groupLine(item, g, this.specChildList[0], this.app.sysUrl)
       try {

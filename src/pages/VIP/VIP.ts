@@ -36,7 +36,7 @@ export default class VipStackScreen extends Screen {
     try {
       // goods mode also names the goods, which the method's usual form does not carry
       const res = goodsMode
-        ? await this.app.service.postNamed('getMyVip', { phone, sp_id: this.spid, f_id: this.fid })
+        ? await this.app.service.post('getMyVip', { phone, sp_id: this.spid, f_id: this.fid })
         : await this.app.service.post('getMyVip', { phone, f_id: '' })
       const list = readList(res.data)
       if (!(list.total > 0)) {

@@ -1,7 +1,6 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
 import { num } from '@/core/money'
-import type { ServiceMethods } from '@/core/methods'
 import type { UserRecord } from '@/core/records'
 
 /** Mobile numbers typed into address forms. */
@@ -69,7 +68,7 @@ export default class DeliveryScreen extends Screen {
 
   async checkRange(id: number): Promise<void> {
     // the shop list takes no phone here
-    const params = { words: '', jingdu: this.jingdu, weidu: this.weidu, f_id: this.fid } as ServiceMethods['getShopInfoList']
+    const params = { words: '', jingdu: this.jingdu, weidu: this.weidu, f_id: this.fid }
     let rows
     try {
       rows = readList((await this.app.service.post('getShopInfoList', params)).data).rows

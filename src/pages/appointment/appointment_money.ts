@@ -2,7 +2,6 @@
 
 import { Screen } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
-import type { ServiceMethods } from '@/core/methods'
 import type { UserRecord } from '@/core/records'
 import type { Appointment, BookingDraft } from '@/core/records/bookings'
 import { DRAFT_KEY, readDraft } from '@/pages/reservation/booking'
@@ -10,7 +9,6 @@ import { isMobile } from './older'
 
 export const SUCCESS_PAUSE_MS = 1000
 export const PHONE_MAX = 11
-const EVERY_STATE = '' as unknown as ServiceMethods['getApment']['sate']
 
 /** The reply of `addApment`: the new booking's id, a bare acceptance, or a refusal. */
 export type BookingReply = { id: string } | { accepted: true } | null
@@ -110,7 +108,7 @@ export default class AppointmentMoneyScreen extends Screen {
   /** The newest of the user's bookings for this service, shop and time; '' when none or unreadable. */
   async findNew(p: { sp_id: string; user_id: string; shop_id: string; dddate: string }): Promise<string> {
     try {
-      const res = await this.app.service.post('getApment', { words: '', sate: EVERY_STATE, user_id: p.user_id })
+      const res = await this.app.service.post('getApment', { words: '', sate: '', user_id: p.user_id })
       const rows = readList<Appointment>(res.data).rows.filter(
         (r) => text(r.sp_id) === p.sp_id && text(r.shop_id) === p.shop_id && text(r.dddate).trim() === p.dddate,
       )

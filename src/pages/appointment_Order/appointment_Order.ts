@@ -2,14 +2,12 @@
 
 import { Screen } from '@/runtime/screen'
 import { text } from '@/core/service'
-import type { ServiceMethods } from '@/core/methods'
 import type { Appointment } from '@/core/records/bookings'
 import { EXPIRED, readAppointments } from '@/pages/reservation/booking'
 import { olderPicture } from '@/pages/appointment/older'
 import stamp from './expired.svg'
 
 // an empty text asks for every state
-const EVERY_STATE = '' as unknown as ServiceMethods['getApment']['sate']
 
 export const LIST_STATE: Record<number, string> = {
   1: '预约中,请等待',
@@ -40,7 +38,7 @@ export default class AppointmentOrderListScreen extends Screen {
 
   async load(): Promise<void> {
     try {
-      const res = await this.app.service.post('getApment', { words: '', sate: EVERY_STATE, user_id: text(this.app.user().phone) })
+      const res = await this.app.service.post('getApment', { words: '', sate: '', user_id: text(this.app.user().phone) })
       const rows = readAppointments(res.data)
       if (rows) {
         this.rows = [...this.rows, ...rows]

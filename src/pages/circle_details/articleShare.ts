@@ -2,12 +2,8 @@
 // timeline address of an article.
 
 import { buildUrl } from '@/core/url'
-import type { Article } from '@/core/records/articles'
 
-/** "0" or 0 is not a favourite; anything else (the keeper's phone, or nothing at all) is. */
-export function isFavourite(a: Article): boolean {
-  return !(a.issc === 0 || a.issc === '0')
-}
+export { isFavourite } from '@/common/articleFavourite'
 
 /** A picture address as a CSS value; quotes and backslashes of the address cannot end it early. */
 export function cssBackground(url: unknown): string | undefined {

@@ -2,10 +2,11 @@
 // a favourite heart and a chat-card share.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, readText, text } from '@/core/service'
+import { readList, readText, text } from '@/core/service'
 import { articlePath, articleWebUrl, shareCard } from '@/common/wechatShare'
 import type { Article } from '@/core/records/articles'
-import { cssBackground, isFavourite } from './articleShare'
+import { cssBackground } from './articleShare'
+import { isFavourite, toggleFavourite } from '@/common/articleFavourite'
 
 export const STRIP_ROWS = 5
 export const PAGE_ROWS = 10
@@ -119,31 +120,9 @@ export default class ArticleListScreen extends Screen {
 
   /** Acts on the row tapped; a second tap before the reply sends a second request with the old flag. */
   async isCollectNews(a: Article): Promise<void> {
-    const { api, service } = this.app
-    if (api.goLogin() !== 'user') return
+    if (this.app.api.goLogin() !== 'user') return
     const phone = text(this.user.phone)
-    if (!isFavourite(a)) {
-      try {
-        const n = readNumber((await service.post('addDocFavorites', { doc_id: text(a.id), user_id: phone, f_id: text(a.f_id) })).data)
-        if (n > 0) {
-          a.issc = phone
-          api.msg('已加入收藏,可到 我的 页面查看')
-        } else if (n === -2) api.msg('已收藏过,请勿重复收藏')
-        else api.msg('收藏失败,请稍后再试')
-      } catch {
-        api.msg('收藏失败,网络错误')
-      }
-      return
-    }
-    try {
-      const n = readNumber((await service.post('delDocFavorites', { doc_id: text(a.id), user_id: phone })).data)
-      if (n > 0) {
-        a.issc = 0
-        api.msg('已移除收藏')
-      } else api.msg('移除收藏失败,请稍后再试')
-    } catch {
-      api.msg('移除收藏失败,网络错误')
-    }
+    await toggleFavourite(this.app, a, phone, (v) => (a.issc = v))
   }
 
   /** Each step waits for the previous one; a request that gets no answer ends the share quietly. */

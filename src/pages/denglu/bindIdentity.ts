@@ -4,11 +4,12 @@
 
 import type { App } from '@/app/app'
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, readText, text, type ListResult, type Reply } from '@/core/service'
+import { readList, readNumber, text, type ListResult, type Reply } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isPhone } from '@/common/phoneRule'
 import { SmsCode } from '@/common/smsCode'
+import { fetchPlan } from './signInSteps'
 
 /** "notype": fewer than 11 characters typed; "bindwx": the number has an account; "regwx": it has none. */
 export type WxType = 'notype' | 'bindwx' | 'regwx'
@@ -52,13 +53,8 @@ export abstract class BindScreen extends Screen {
   }
 
   async loadPlan() {
-    try {
-      const res = await this.app.service.get('getPlanSet')
-      this.plan = readText(res.data)
-      this.app.storage.set('isPlan', this.plan)
-    } catch (e) {
-      this.app.log('getPlanSet failed', e)
-    }
+    const plan = await fetchPlan(this.app)
+    if (plan !== undefined) this.plan = plan
   }
 
   setPhone(v: string) {

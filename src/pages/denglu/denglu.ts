@@ -4,6 +4,7 @@ import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import type { WechatProfile } from '@/platform/platform'
 import { isPhone, passwordLengthOk } from '@/common/phoneRule'
+import { fetchPlan } from './signInSteps'
 
 /** How long the password way waits after `login` before the return step. */
 export const LOGIN_DELAY = 1600
@@ -54,12 +55,7 @@ export default class SignInScreen extends Screen {
   }
 
   async loadPlan() {
-    try {
-      const res = await this.app.service.get('getPlanSet')
-      this.app.storage.set('isPlan', readText(res.data))
-    } catch (e) {
-      this.app.log('getPlanSet failed', e)
-    }
+    await fetchPlan(this.app)
   }
 
   async loadOtherWays() {

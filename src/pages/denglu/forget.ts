@@ -1,8 +1,9 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { isPhone, passwordLengthOk } from '@/common/phoneRule'
 import { SmsCode } from '@/common/smsCode'
+import { accountFor } from './signInSteps'
 
 export const RESET_DELAY = 1500
 /** the password is set but the sign-in after it did not go through */
@@ -77,9 +78,7 @@ export default class ResetScreen extends Screen {
   async signIn(phone: string, password: string) {
     let user: UserRecord | undefined
     try {
-      const res = await this.app.service.post('checkUser', { phone, password })
-      const list = readList<UserRecord>(res.data)
-      if (list.success && list.rows.length > 0) user = list.rows[0]
+      user = await accountFor(this.app, phone, password)
     } catch (e) {
       this.app.log('checkUser failed', e)
     }

@@ -1,9 +1,10 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readAction, readList, readText } from '@/core/service'
+import { readAction, readList } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isPhone, passwordLengthOk, randomPassword } from '@/common/phoneRule'
 import { SmsCode } from '@/common/smsCode'
+import { accountFor, fetchPlan } from './signInSteps'
 
 export const REGISTER_DELAY = 1600
 export const TAKEN = '号码已注册过,请返回并直接登录'
@@ -34,13 +35,8 @@ export default class RegisterScreen extends Screen {
   }
 
   async loadPlan() {
-    try {
-      const res = await this.app.service.get('getPlanSet')
-      this.plan = readText(res.data)
-      this.app.storage.set('isPlan', this.plan)
-    } catch (e) {
-      this.app.log('getPlanSet failed', e)
-    }
+    const plan = await fetchPlan(this.app)
+    if (plan !== undefined) this.plan = plan
   }
 
   lgBack() {
@@ -151,9 +147,7 @@ export default class RegisterScreen extends Screen {
   async signIn(password: string, registered: boolean) {
     let user: UserRecord | undefined
     try {
-      const res = await this.app.service.post('checkUser', { phone: this.phone, password })
-      const list = readList<UserRecord>(res.data)
-      if (list.success && list.rows.length > 0) user = list.rows[0]
+      user = await accountFor(this.app, this.phone, password)
     } catch (e) {
       this.app.log('checkUser failed', e)
       this.isRotate = false

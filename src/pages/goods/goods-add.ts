@@ -6,7 +6,7 @@ import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import { devicePoint, distanceText } from '@/common/shopLocation'
 import type { ShopChoice } from '@/core/records/catalog'
-import { ownDelivery } from './specs'
+import { fetchOwnDelivery } from './specs'
 
 const AUTO_PICK_MS = 1000
 
@@ -175,18 +175,8 @@ export default class GoodsAddScreen extends Screen {
   async handOff(shop: ShopChoice): Promise<void> {
     this.leaving = true
     try {
-      let data: unknown
-      try {
-        data = (await this.app.service.formPost('getFInfo', { jingdu: '', weidu: '', f_id: this.fId })).data
-      } catch (e) {
-        this.app.log('getFInfo failed', e)
-        return
-      }
-      const d = ownDelivery(data)
-      if (!d.ok) {
-        this.app.api.msg('获取配送信息失败,请稍后重试')
-        return
-      }
+      const d = await fetchOwnDelivery(this.app, this.fId)
+      if (!d) return
       const query = {
         fs: 'buy', kxnum: this.kxnum, fid: this.fId, psjg: d.fee, psfw: d.range, shopid: text(shop.shop_id),
         sptype: this.sptype, sx_29: this.sx_29, goodId: this.goodId, lu: this.lu,

@@ -8,7 +8,7 @@ import { goodsPath, goodsWebUrl, shareItemCard } from '@/common/wechatShare'
 import type { BenefitEntry, GoodsDetail, GoodsGift, GoodsListRow, GoodsSpec, ShopChoice, ShopRecord } from '@/core/records/catalog'
 import {
   MEMBER_KIND, NOT_CART_KINDS, boughtState, buyLineOf, freeShippingBenefit, goodsFavourite, goodsPictures, limitBenefit,
-  memberSaving, ownDelivery, prepareGift, prepareSpecs, recordBenefits,
+  memberSaving, fetchOwnDelivery, prepareGift, prepareSpecs, recordBenefits,
 } from './specs'
 
 export type LayerState = 'closed' | 'open' | 'hiding'
@@ -665,18 +665,8 @@ export default class GoodsScreen extends Screen {
     try {
       let kxnum = num(g.sx_8) === 1 ? 3 : 2
       if (this.form === 'shop') {
-        let data: unknown
-        try {
-          data = (await this.app.service.formPost('getFInfo', { jingdu: '', weidu: '', f_id: text(g.f_id) })).data
-        } catch (e) {
-          this.app.log('getFInfo failed', e)
-          return
-        }
-        const d = ownDelivery(data)
-        if (!d.ok) {
-          this.app.api.msg('获取配送信息失败,请稍后重试')
-          return
-        }
+        const d = await fetchOwnDelivery(this.app, text(g.f_id))
+        if (!d) return
         if (d.none || num(d.range) === 0) kxnum = 2
       }
       const line = buyLineOf(spec, g, this.selectShopId, this.uIsVip)

@@ -1,6 +1,7 @@
 // The goods screen's rules that need no screen: benefit tags, member saving, pictures, the
 // specification rows, the bought line and the merchant's own-delivery setting.
 
+import type { App } from '@/app/app'
 import type { BuyLine } from '@/core/records/checkout'
 import type { BenefitEntry, GoodsDetail, GoodsGift, GoodsSpec } from '@/core/records/catalog'
 import { centsToYuan, num, round2 } from '@/core/money'
@@ -133,4 +134,21 @@ export function ownDelivery(data: unknown): OwnDelivery {
   if (!s4) return { ok: true, none: true, fee: '', range: '' }
   const [fee = '', range = ''] = s4.split(',').map((x) => x.trim())
   return { ok: true, none: false, fee, range }
+}
+
+/** Asks the merchant's own-delivery setting before buying; null once the failure is logged or told. */
+export async function fetchOwnDelivery(app: App, fid: string): Promise<Extract<OwnDelivery, { ok: true }> | null> {
+  let data: unknown
+  try {
+    data = (await app.service.formPost('getFInfo', { jingdu: '', weidu: '', f_id: fid })).data
+  } catch (e) {
+    app.log('getFInfo failed', e)
+    return null
+  }
+  const d = ownDelivery(data)
+  if (!d.ok) {
+    app.api.msg('获取配送信息失败,请稍后重试')
+    return null
+  }
+  return d
 }

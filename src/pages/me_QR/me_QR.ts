@@ -33,8 +33,7 @@ export default class MeQrScreen extends Screen {
     ui.showLoading('生成小程序码...', true)
     let data: unknown
     try {
-      // `phone` goes beyond the goods poster's parameters of this method, so it goes by name
-      const res = await this.app.service.postNamed('getMinQrocde', {
+      const res = await this.app.service.post('getMinQrocde', {
         f_id: text(u.f_id), page: CODE_PAGE, sp_id: CODE_SP_ID, shop_id: text(u.shop_id), yqm: text(u.user_id), phone: text(u.phone),
       })
       data = res.data

@@ -1,3 +1,4 @@
+import type { App } from '@/app/app'
 import { Screen } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { MessageRecord } from '@/core/records/messages'
@@ -14,6 +15,23 @@ export function orderNumberOf(title: unknown): string {
 
 export function isUnread(m: MessageRecord): boolean {
   return text(m.readed) === '0'
+}
+
+/** The notices of one kind, unread and read; `any` when the service counted some. Null without an answer (logged). */
+export async function fetchNotices(
+  app: App, phone: string, type: 'sys' | 'trad',
+): Promise<{ unread: MessageRecord[]; read: MessageRecord[]; any: boolean } | null> {
+  let list
+  try {
+    list = readList<MessageRecord>((await app.service.get('getALLMessageList', { phone, type })).data)
+  } catch (e) {
+    app.log('getALLMessageList failed', e)
+    return null
+  }
+  const unread: MessageRecord[] = []
+  const read: MessageRecord[] = []
+  if (list.total > 0) for (const m of list.rows) (isUnread(m) ? unread : read).push(m)
+  return { unread, read, any: list.total > 0 }
 }
 
 /** Trade notices, unread and read. */
@@ -33,22 +51,15 @@ export default class OrderListScreen extends Screen {
   }
 
   async load(): Promise<void> {
-    try {
-      const res = await this.app.service.get('getALLMessageList', { phone: text(this.userInfo.phone), type: 'trad' })
-      const list = readList<MessageRecord>(res.data)
-      // replaced only when an answer came: a failed reload keeps what is shown
-      this.unread = []
-      this.read = []
-      if (list.total > 0) {
-        for (const m of list.rows) (isUnread(m) ? this.unread : this.read).push(m)
-        this.status = ''
-      } else {
-        this.status = NONE
-      }
-    } catch (e) {
-      this.app.log('getALLMessageList failed', e)
+    const got = await fetchNotices(this.app, text(this.userInfo.phone), 'trad')
+    // replaced only when an answer came: a failed reload keeps what is shown
+    if (!got) {
       this.status = FAILED
+      return
     }
+    this.unread = got.unread
+    this.read = got.read
+    this.status = got.any ? '' : NONE
   }
 
   /** "全部已读": every unread notice marked at once, the lists reloaded 500 ms later. */

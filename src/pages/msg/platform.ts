@@ -1,7 +1,7 @@
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { MessageRecord } from '@/core/records/messages'
-import { isUnread } from './Order_list'
+import { fetchNotices } from './Order_list'
 
 export const LOADING = '正在加载平台通知...'
 export const NONE = '无平台通知'
@@ -31,22 +31,15 @@ export default class PlatformScreen extends Screen {
   }
 
   async load(): Promise<void> {
-    try {
-      const res = await this.app.service.get('getALLMessageList', { phone: text(this.userInfo.phone), type: 'sys' })
-      const list = readList<MessageRecord>(res.data)
-      // replaced only when an answer came: a failed reload keeps what is shown
-      this.unread = []
-      this.read = []
-      if (list.total > 0) {
-        for (const m of list.rows) (isUnread(m) ? this.unread : this.read).push(m)
-        this.status = ''
-      } else {
-        this.status = NONE
-      }
-    } catch (e) {
-      this.app.log('getALLMessageList failed', e)
+    const got = await fetchNotices(this.app, text(this.userInfo.phone), 'sys')
+    // replaced only when an answer came: a failed reload keeps what is shown
+    if (!got) {
       this.status = FAILED
+      return
     }
+    this.unread = got.unread
+    this.read = got.read
+    this.status = got.any ? '' : NONE
   }
 
   open(m: MessageRecord): void {

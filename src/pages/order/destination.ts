@@ -12,9 +12,9 @@ import type OrderScreen from './order'
 /** A shop that sells the goods; "shop" in `select` when the pickup shop chooser handed it back. */
 export type PickupShop = ShopChoice & { select?: string; tel?: string }
 
-/** The shop list sends a search text too; the catalogue's declaration has no key for it. */
+/** The shop list sends an empty search text too. */
 export function shopListParams(point: ShopPoint, phone: string, fid: string, spid: string): ServiceMethods['getSpShopList'] {
-  return { jingdu: point.jingdu, weidu: point.weidu, words: '', phone, f_id: fid, spid } as ServiceMethods['getSpShopList']
+  return { jingdu: point.jingdu, weidu: point.weidu, words: '', phone, f_id: fid, spid }
 }
 
 export function byDistance<T extends { distance?: unknown }>(rows: T[]): T[] {

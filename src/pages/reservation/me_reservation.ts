@@ -2,13 +2,11 @@
 
 import { Screen } from '@/runtime/screen'
 import { readNumber, text } from '@/core/service'
-import type { ServiceMethods } from '@/core/methods'
 import type { Appointment } from '@/core/records/bookings'
 import { hasPlace, NO_ADDRESS_MESSAGE, openShopMap } from '@/common/shopLocation'
 import { isValid, readAppointments, STATE_BUTTON, STATE_TEXT } from './booking'
 
 // the method map types `sate` as the home's number; an empty text asks for every state
-const EVERY_STATE = '' as unknown as ServiceMethods['getApment']['sate']
 export const POPUP_CLOSE_MS = 200
 
 export type PopupDisplay = 'hidden' | 'shown' | 'closing'
@@ -56,7 +54,7 @@ export default class MeReservationScreen extends Screen {
 
   async load(): Promise<void> {
     try {
-      const res = await this.app.service.post('getApment', { words: '', sate: EVERY_STATE, user_id: text(this.app.user().phone) })
+      const res = await this.app.service.post('getApment', { words: '', sate: '', user_id: text(this.app.user().phone) })
       const rows = readAppointments(res.data)
       if (!rows) {
         this.message = '没有正在进行的预约,先去预约吧~'

@@ -3,7 +3,7 @@ import { readNumber, text } from '@/core/service'
 import { mulYuan, yuan } from '@/core/money'
 import type { OrderLine } from '@/core/records/orders'
 import { RETURN_REASONS } from '@/core/records/aftersales'
-import { choosePictures, uploadPictures, type PicturePick } from './pictureForm'
+import { choosePictures, type PicturePick, previewPictures, uploadPictures } from './pictureForm'
 
 export const RETURN_PICTURES = 6
 
@@ -61,10 +61,7 @@ export default class OrderReturnGoodsScreen extends Screen {
   }
 
   preview(index: number) {
-    this.app.platform.pictures.preview(
-      this.pictures.map((p) => p.path),
-      index,
-    )
+    previewPictures(this.app, this.pictures, index)
   }
 
   async submit(): Promise<void> {

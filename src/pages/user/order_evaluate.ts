@@ -4,7 +4,7 @@ import { mulYuan, yuan } from '@/core/money'
 import { percentEscape } from '@/core/escape'
 import type { UserRecord } from '@/core/records'
 import type { OrderLine } from '@/core/records/orders'
-import { choosePictures, uploadPictures, type PicturePick } from './pictureForm'
+import { choosePictures, type PicturePick, previewPictures, uploadPictures } from './pictureForm'
 
 export const COMMENT_PICTURES = 4
 
@@ -61,10 +61,7 @@ export default class OrderEvaluateScreen extends Screen {
   }
 
   preview(index: number) {
-    this.app.platform.pictures.preview(
-      this.pictures.map((p) => p.path),
-      index,
-    )
+    previewPictures(this.app, this.pictures, index)
   }
 
   async submit(): Promise<void> {

@@ -1,8 +1,8 @@
 // The pictures of a request form (comment, return): chosen, compressed and read when they are
-// chosen, uploaded all together when the user submits.
+// chosen, uploaded all together when the user submits; each step is the common upload's.
 
 import type { App } from '@/app/app'
-import { uploadPicture, uploadTextOf } from '@/common/pictureUpload'
+import { readUploadText, uploadPicture } from '@/common/pictureUpload'
 
 /** A chosen picture of a form: its thumbnail is the chosen file itself. */
 export interface PicturePick {
@@ -47,12 +47,20 @@ export async function choosePictures(app: App, pictures: PicturePick[], limit: n
     pictures.push(pick)
     // write through the list's own element, so a reactive list sees the text arrive
     const held = pictures[pictures.length - 1]
-    held.ready = device.readAsDataUrl(compressed).then(
-      (dataUrl) => void (held.text = uploadTextOf(dataUrl)),
+    held.ready = readUploadText(app, compressed).then(
+      (uploadText) => void (held.text = uploadText),
       (e) => void app.log('picture not read', file.path, e),
     )
     app.ui.hideLoading()
   }
+}
+
+/** Shows the chosen pictures full size, starting at `index`. */
+export function previewPictures(app: App, pictures: PicturePick[], index: number): void {
+  app.platform.pictures.preview(
+    pictures.map((p) => p.path),
+    index,
+  )
 }
 
 export type UploadOutcome = { ok: true; names: string[] } | { ok: false }

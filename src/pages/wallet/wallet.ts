@@ -1,6 +1,5 @@
 import { Screen } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
-import type { ServiceMethods } from '@/core/methods'
 import { addYuan, centsToYuan, yuan } from '@/core/money'
 
 type Mode = 'fingerPrint' | 'facial'
@@ -37,7 +36,6 @@ const BIOMETRIC_ERRORS: Record<number, string> = {
 const CHALLENGE = '628514'
 
 // home declares `sate` as a number; an empty value asks for every state
-const EVERY_STATE = '' as unknown as ServiceMethods['getApment']['sate']
 
 /** The message of a biometric error code. */
 export function startGl(code: unknown): string {
@@ -97,7 +95,7 @@ export default class WalletScreen extends Screen {
       const list = readList(res.data)
       if (list.total > 0 && list.rows[0]) this.myZpNum = text(list.rows[0].sl)
     }, log('getMyCardCount'))
-    svc.get('getApment', { words: '', sate: EVERY_STATE, user_id: phone }).then((res) => {
+    svc.get('getApment', { words: '', sate: '', user_id: phone }).then((res) => {
       this.appointNum = readList(res.data).total
     }, log('getApment'))
     svc.post('getBlanceTotal', { phone, f_id: '' }).then((res) => {

@@ -48,8 +48,8 @@ export default class FavouriteArticlesScreen extends Screen {
     const ui = this.app.ui
     ui.showLoading('')
     try {
-      // the phone alone: every merchant's favourites (the declared form carries the merchant too)
-      const res = await this.app.service.postNamed('getDocFavoriteslist', { phone: this.phone() })
+      // the phone alone: every merchant's favourites
+      const res = await this.app.service.post('getDocFavoriteslist', { phone: this.phone() })
       const list = readList<Article>(res.data)
       if (list.total > 0) {
         this.rows = this.withPictures(list.rows)

@@ -3,7 +3,7 @@ import { readList, readNumber, text, type Row } from '@/core/service'
 import { addYuan, num, round2, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { CartLine } from '@/core/records/cart'
-import { ownDelivery } from '@/pages/goods/specs'
+import { fetchOwnDelivery } from '@/pages/goods/specs'
 
 const LIST_METHOD = 'getGwcList&page=1&rows=10000&sort=&order='
 const FORM = 'application/x-www-form-urlencoded'
@@ -267,18 +267,8 @@ export default class CartListScreen extends Screen {
     this.buying = true
     let opening = false
     try {
-      let data: unknown
-      try {
-        data = (await this.app.service.formPost('getFInfo', { jingdu: '', weidu: '', f_id: this.fid })).data
-      } catch (e) {
-        this.app.log('getFInfo failed', e)
-        return
-      }
-      const own = ownDelivery(data)
-      if (!own.ok) {
-        this.app.api.msg('获取配送信息失败,请稍后重试')
-        return
-      }
+      const own = await fetchOwnDelivery(this.app, this.fid)
+      if (!own) return
       const chosen = this.list.filter((l) => l.selected)
       const overLimit: string[] = []
       for (const line of chosen) {

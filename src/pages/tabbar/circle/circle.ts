@@ -22,8 +22,8 @@ export default class BuyerShowListScreen extends Screen {
       res =
         text(storage.get('userType')) === 'F0'
           ? await service.get('getRootTjplList', {})
-          : // the phone alone, as this list asks; the declared form is the home's paged one
-            await service.postNamed('getFTjplList', { phone: text(this.app.user().phone) })
+          : // the phone alone, as this list asks
+            await service.post('getFTjplList', { phone: text(this.app.user().phone) })
     } catch (e) {
       this.app.log('buyer show list failed', e)
       this.statusText = '获取买家秀数据失败,网络错误!'

@@ -1,13 +1,12 @@
 // The news section: the merchant's articles with favourites and sharing to WeChat.
 
-import { readList, readNumber, readText, text } from '@/core/service'
+import { readList, readText, text } from '@/core/service'
 import { articlePath, articleWebUrl, shareCard } from '@/common/wechatShare'
 import type { Article } from '@/core/records/home'
+import { isFavourite, toggleFavourite } from '@/common/articleFavourite'
 import type HomeScreen from './home'
 
-export function isFavourite(a: Article): boolean {
-  return !(a.issc === 0 || a.issc === '0')
-}
+export { isFavourite }
 
 export async function getNewsList(vm: HomeScreen): Promise<void> {
   const u = vm.app.user()
@@ -26,34 +25,12 @@ export async function getNewsList(vm: HomeScreen): Promise<void> {
 
 export async function isCollectNews(vm: HomeScreen, article: Article, index: number): Promise<void> {
   if (vm.isVisitor) return void vm.app.api.goLogin()
-  const { service, api } = vm.app
   const phone = text(vm.app.user().phone)
   const setIssc = (v: string | number) => {
     const row = vm.newsTopList[index]
     if (row && text(row.id) === text(article.id)) row.issc = v
   }
-  if (!isFavourite(article)) {
-    try {
-      const n = readNumber((await service.post('addDocFavorites', { doc_id: text(article.id), user_id: phone, f_id: text(article.f_id) })).data)
-      if (n > 0) {
-        setIssc(phone)
-        api.msg('已加入收藏,可到 我的 页面查看')
-      } else if (n === -2) api.msg('已收藏过,请勿重复收藏')
-      else api.msg('收藏失败,请稍后再试')
-    } catch {
-      api.msg('收藏失败,网络错误')
-    }
-    return
-  }
-  try {
-    const n = readNumber((await service.post('delDocFavorites', { doc_id: text(article.id), user_id: phone })).data)
-    if (n > 0) {
-      setIssc(0)
-      api.msg('已移除收藏')
-    } else api.msg('移除收藏失败,请稍后再试')
-  } catch {
-    api.msg('移除收藏失败,网络错误')
-  }
+  await toggleFavourite(vm.app, article, phone, setIssc)
 }
 
 /** Shares an article as a mini-program card; the user record is read at the moment of sharing. */
