@@ -160,10 +160,10 @@ test.describe('checkout', () => {
 
     await expect.poll(async () => (await created(standin, before)).length).toBe(1)
     const [head] = await created(standin, before)
-    const { lines } = await store(standin)
     expect(head).toMatchObject({ user_id: '13912345678', dd_zt: 0, psfs: '快递', lxr: '王五', lxr_tel: '13598765432', hj_cjj: 79.8, yf: 10, cjj: 89.8, sp_sl: 2, bz: '请放门卫室' })
     expect(head.ddh).toMatch(/^D\d+$/)
-    expect(lines.filter((l) => l.ddh === head.ddh)).toMatchObject([{ sp_id: '5001', sp_sl: 2, cjj: 39.9 }])
+    // the order's line is stored by a request of its own, which may still be on its way
+    await expect.poll(async () => (await store(standin)).lines.filter((l) => l.ddh === head.ddh)).toMatchObject([{ sp_id: '5001', sp_sl: 2, cjj: 39.9 }])
 
     const ddInfo = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('ddInfo'))) ?? 'null') as Record<string, unknown> | null
     await expect.poll(async () => (await ddInfo())?.ddh).toBe(head.ddh)

@@ -72,6 +72,18 @@ export const test = base.extend<{ standin: StandinHelpers; app: AppHelpers }, { 
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
       (route) => route.abort('addressunreachable'),
     )
+    // every toast text the page shows is kept, so a toast that another one replaced at once still counts
+    await context.addInitScript(() => {
+      if (window.top !== window) return
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+      const note = () => {
+        for (const el of document.querySelectorAll('.van-toast')) {
+          const t = (el.textContent ?? '').trim()
+          if (t && seen.at(-1) !== t) seen.push(t)
+        }
+      }
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+    })
     await use(context)
   },
 

@@ -65,9 +65,11 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').filter({ hasText: text })
 }
 
-/** Toasts can be short-lived (a reload's loading indicator takes their place), so wait on frames. */
+/** Toasts can be short-lived (a reload's loading indicator takes their place): the page keeps what it showed. */
 export async function toastShown(page: Page, text: string): Promise<void> {
-  await toast(page, text).waitFor({ state: 'visible' })
+  await expect
+    .poll(() => page.evaluate((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).some((x) => x.includes(t)), text))
+    .toBe(true)
 }
 
 /** Waits until no loading indicator masks the screen. */
