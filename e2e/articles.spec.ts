@@ -2,7 +2,7 @@
 // list with favourites, my favourite articles, the article poster, and the buyer show.
 
 import { test, expect, shot } from './fixtures'
-import { screen, signInDemo, toast } from './pages/common'
+import { picturesShown, screen, signInDemo, toast } from './pages/common'
 import { sheet } from './pages/share'
 import { ARTICLE, ARTICLE_LIST, ARTICLE_POSTER, ArticlePage, BUYER_ENTRY, BUYER_LIST, FAV_ARTICLES } from './pages/articles'
 
@@ -26,6 +26,7 @@ test.describe('articles', () => {
     await expect(a.root.getByTestId('safe-html')).toContainText('控温')
     await expect(a.root.getByTestId('goods-column-0').getByTestId('article-goods-card')).toHaveCount(3)
     await expect(a.root.getByTestId('goods-column-1').getByTestId('article-goods-card')).toHaveCount(2)
+    await picturesShown(a.root.getByTestId('goods-column-0'))
     await expect(a.root.getByTestId('comment-count')).toHaveText('评论(1)')
     await expect(a.root.getByTestId('article-comment').first()).toContainText('老李')
     await shot(page, 'article-detail')
@@ -90,6 +91,7 @@ test.describe('articles', () => {
     const list = screen(page, BUYER_LIST)
     await expect(list.getByTestId('buyer-entry')).toHaveCount(3)
     await expect(list.getByTestId('buyer-entry').first()).toContainText('今年早稻用了这款复合肥')
+    await picturesShown(list)
     await shot(page, 'buyer-list')
 
     await list.getByTestId('buyer-entry-pic').first().click()

@@ -141,3 +141,10 @@ export async function stored<T>(page: Page, key: string): Promise<T | null> {
     return v === null ? null : (JSON.parse(v) as unknown)
   }, key) as Promise<T | null>
 }
+
+/** Every picture inside has been fetched and decoded (a picture without an address never is). */
+export async function picturesShown(box: Locator): Promise<void> {
+  await expect
+    .poll(() => box.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true)
+}
