@@ -4,7 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { screens } from './build/screens'
+import { entryPreload, screens } from './build/screens'
+import { iconFontFile } from './build/iconFont'
 
 const buildId = `${pkg.version}-${Date.now().toString(36)}`
 
@@ -13,6 +14,8 @@ export default defineConfig({
   plugins: [
     vue(),
     screens(fileURLToPath(new URL('.', import.meta.url))),
+    entryPreload(fileURLToPath(new URL('.', import.meta.url))),
+    iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     Components({ resolvers: [VantResolver()], dts: false }),
     {
       // the deployed build's identity, compared by the update check
@@ -23,8 +26,23 @@ export default defineConfig({
     },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version), __BUILD_ID__: JSON.stringify(buildId) },
-  build: { target: 'es2020', reportCompressedSize: true, chunkSizeWarningLimit: 600 },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_ID__: JSON.stringify(buildId),
+    // every component is written with setup; the options form is dead weight in the entry
+    __VUE_OPTIONS_API__: 'false',
+  },
+  build: {
+    target: 'es2020',
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // what starts the app comes as two files fetched side by side: the libraries, and our code
+        codeSplitting: { groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/].*\.m?js$/, tags: ['$initial'] }] },
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'standin/**/*.test.ts'],
     environment: 'node',

@@ -28,3 +28,41 @@ export function screens(root: string): Plugin {
     },
   }
 }
+
+/**
+ * The entry screen's code (view model, view and what they import) is announced in the page, so
+ * the browser fetches it alongside the entry chunk instead of after the app has started.
+ */
+export function entryPreload(root: string): Plugin {
+  const routesFile = path.join(root, 'src/core/routes.ts')
+  return {
+    name: 'entry-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return undefined
+        const entry = /ENTRY_ROUTE = '([^']+)'/.exec(readFileSync(routesFile, 'utf8'))?.[1]
+        if (!entry) throw new Error('entry-preload: no ENTRY_ROUTE in src/core/routes.ts')
+        const files = new Set([path.join(root, 'src', entry + '.ts'), path.join(root, 'src', entry + '.vue')])
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = bundle[name]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(name)) return
+          js.add(name)
+          chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
+          chunk.imports.forEach(visit)
+        }
+        for (const [name, chunk] of Object.entries(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && files.has(chunk.facadeModuleId)) visit(name)
+        }
+        if (js.size === 0) throw new Error(`entry-preload: no chunk for ${entry}`)
+        return [
+          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}

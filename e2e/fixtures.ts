@@ -10,7 +10,7 @@ import { createStandin, type Call, type Standin } from '../standin/server'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 // E2E_DIST lets parallel work build and test its own copy of the app
-const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist')
+export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist')
 
 export interface StandinHelpers {
   /** the app's address, ending in "/" */
@@ -101,6 +101,14 @@ export { expect }
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = path.join(process.env.E2E_OUTPUT ? path.resolve(process.env.E2E_OUTPUT) : path.join(ROOT, 'test-results'), 'screens')
   await mkdir(dir, { recursive: true })
+  // the build keeps only the icons the code names: one that lost its glyph would show as a blank
+  const blank = await page.evaluate(() =>
+    [...document.querySelectorAll('.van-icon')]
+      .map((el) => [...el.classList].find((c) => c.startsWith('van-icon-')) ?? '')
+      .filter((name, i, all) => name !== '' && all.indexOf(name) === i)
+      .filter((name) => getComputedStyle(document.querySelector('.' + name)!, '::before').content === 'none'),
+  )
+  expect(blank, `icons without a glyph on ${name}`).toEqual([])
   // finite animations (the 500 ms pop-in, popups) are run to their end, so a shot never shows a screen mid-slide
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true, animations: 'disabled' })
 }

@@ -10,6 +10,13 @@ import 'vant/es/dialog/style'
 import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest, Place } from '../platform'
 import { overlay } from './overlay'
 
+/** Resolves a while after the page has loaded, when the first screen has its data. */
+function settled(): Promise<void> {
+  const later = () => new Promise<void>((resolve) => setTimeout(resolve, 3000))
+  if (document.readyState === 'complete') return later()
+  return new Promise<void>((resolve) => window.addEventListener('load', () => void later().then(resolve), { once: true }))
+}
+
 class WebStorage implements Storage {
   get<T = unknown>(key: string): T | '' {
     const v = localStorage.getItem(key)
@@ -371,7 +378,9 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
       runUpdateCheck: () => {
         if (updateRunning) return
         updateRunning = true
-        fetch('version.json', { cache: 'no-store' })
+        // asked once start-up has settled: it must not take a connection from the first screen's data
+        void settled()
+          .then(() => fetch('version.json', { cache: 'no-store' }))
           .then((r) => (r.ok ? r.json() : null))
           .then(async (v: { build?: string } | null) => {
             if (v?.build && v.build !== __BUILD_ID__) {

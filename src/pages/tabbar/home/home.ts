@@ -80,6 +80,11 @@ export default class HomeScreen extends Screen {
   zuxu = true
 
   /** timer ids and request counters; not shown */
+  /** the banner picture seen now: until the first fade the last one lies on top of the others */
+  get bannerOnTop(): number {
+    return this.showpic ? this.num : this.banner.length - 1
+  }
+
   readonly timers = markRaw({ banner: undefined as ReturnType<typeof setInterval> | undefined, cart: undefined as Timer | undefined, cartSeq: 0, iconSeq: 0 })
 
   // ---- hooks ----

@@ -61,8 +61,11 @@ describe('banner', () => {
     expect(vm.pic(vm.banner[0].url)).toBe(BASE + 'a.svg')
     const atStart = vm.num
     expect(vm.showpic).toBe('')
+    // unanimated, the last picture lies on top: that one is fetched first
+    expect(vm.bannerOnTop).toBe(2)
     await vi.advanceTimersByTimeAsync(4000)
     expect(vm.num).toBe((atStart + 1) % 3)
+    expect(vm.bannerOnTop).toBe(vm.num)
     expect(vm.showpic).toContain('opacity: 1')
     expect(vm.hidepic).toContain('opacity: 0')
   })

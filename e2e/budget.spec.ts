@@ -1,0 +1,19 @@
+// What a phone downloads before the app can start stays within the budget: the page's own
+// scripts (not the entry screen's code it merely announces early) come to at most 70 kB gzip.
+
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { test, expect, DIST } from './fixtures'
+
+test('the start scripts stay within 70 kB gzip', () => {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8')
+  const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0])
+  const start = tags
+    .filter((t) => /type="module"/.test(t) || (/rel="modulepreload"/.test(t) && !/fetchpriority="low"/.test(t)))
+    .map((t) => /(?:src|href)="\.\/([^"]+)"/.exec(t)?.[1])
+    .filter((f): f is string => !!f)
+  expect(start.length).toBeGreaterThan(0)
+  const bytes = start.reduce((n, f) => n + gzipSync(readFileSync(path.join(DIST, f))).length, 0)
+  expect(bytes, start.join(', ')).toBeLessThanOrEqual(70_000)
+})
