@@ -31,7 +31,8 @@ export function screens(root: string): Plugin {
 
 /**
  * The entry screen's code (view model, view and what they import) is announced in the page, so
- * the browser fetches it alongside the entry chunk instead of after the app has started.
+ * the browser fetches it alongside the entry chunk instead of after the app has started; at low
+ * priority, so that it never holds up the entry's own files.
  */
 export function entryPreload(root: string): Plugin {
   const routesFile = path.join(root, 'src/core/routes.ts')
@@ -46,22 +47,25 @@ export function entryPreload(root: string): Plugin {
         const entry = /ENTRY_ROUTE = '([^']+)'/.exec(readFileSync(routesFile, 'utf8'))?.[1]
         if (!entry) throw new Error('entry-preload: no ENTRY_ROUTE in src/core/routes.ts')
         const files = new Set([path.join(root, 'src', entry + '.ts'), path.join(root, 'src', entry + '.vue')])
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (name: string) => {
+        // what the entry chunk itself imports is announced by the build already
+        const started = new Set<string>()
+        const walk = (name: string, into: Set<string>, skip: Set<string>) => {
           const chunk = bundle[name]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(name)) return
-          js.add(name)
-          chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
-          chunk.imports.forEach(visit)
+          if (!chunk || chunk.type !== 'chunk' || into.has(name) || skip.has(name)) return
+          into.add(name)
+          chunk.imports.forEach((n) => walk(n, into, skip))
         }
+        for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) walk(name, started, new Set())
+        const js = new Set<string>()
         for (const [name, chunk] of Object.entries(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && files.has(chunk.facadeModuleId)) visit(name)
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && files.has(chunk.facadeModuleId)) walk(name, js, started)
         }
         if (js.size === 0) throw new Error(`entry-preload: no chunk for ${entry}`)
-        return [
-          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + href }, injectTo: 'head' as const })),
-        ]
+        return [...js].map((href) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + href },
+          injectTo: 'head' as const,
+        }))
       },
     },
   }

@@ -6,14 +6,23 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { test, expect, DIST } from './fixtures'
 
+const html = () => readFileSync(path.join(DIST, 'index.html'), 'utf8')
+const tags = () => [...html().matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0])
+const file = (tag: string) => /(?:src|href)="\.\/([^"]+)"/.exec(tag)?.[1]
+
 test('the start scripts stay within 70 kB gzip', () => {
-  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8')
-  const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0])
-  const start = tags
+  const start = tags()
     .filter((t) => /type="module"/.test(t) || (/rel="modulepreload"/.test(t) && !/fetchpriority="low"/.test(t)))
-    .map((t) => /(?:src|href)="\.\/([^"]+)"/.exec(t)?.[1])
+    .map(file)
     .filter((f): f is string => !!f)
   expect(start.length).toBeGreaterThan(0)
   const bytes = start.reduce((n, f) => n + gzipSync(readFileSync(path.join(DIST, f))).length, 0)
   expect(bytes, start.join(', ')).toBeLessThanOrEqual(70_000)
+})
+
+test('the entry screen is announced early, each file once', () => {
+  const announced = tags().filter((t) => /rel="modulepreload"|type="module"/.test(t)).map(file)
+  expect(new Set(announced).size).toBe(announced.length)
+  const early = tags().filter((t) => /rel="modulepreload"/.test(t) && /fetchpriority="low"/.test(t)).map(file)
+  expect(early.some((f) => /^assets\/home-/.test(f ?? ''))).toBe(true)
 })
