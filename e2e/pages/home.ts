@@ -32,11 +32,21 @@ export class HomePage {
   }
 
   /** Stores a signed-in record and consent, as a sign-in would have left them, and reloads. */
+  /**
+   * Reloads signed in as `user`. The record is written as the new page starts, not into the page
+   * still running: its own start-up could write its visitor record over it before the reload.
+   */
   async signedIn(user: Record<string, string> = DEMO): Promise<void> {
-    await this.page.evaluate((u) => {
-      localStorage.setItem('userInfo', JSON.stringify(u))
-      localStorage.setItem('isYs', 'true')
-    }, user)
+    const flag = 'signed-in-' + Math.random().toString(36).slice(2)
+    await this.page.addInitScript(
+      ({ u, flag }) => {
+        if (window.top !== window || location.protocol === 'about:' || sessionStorage.getItem(flag)) return
+        sessionStorage.setItem(flag, '1')
+        localStorage.setItem('userInfo', JSON.stringify(u))
+        localStorage.setItem('isYs', 'true')
+      },
+      { u: user, flag },
+    )
     await this.page.reload()
   }
 
