@@ -109,6 +109,14 @@ export async function shot(page: Page, name: string): Promise<void> {
       .filter((name) => getComputedStyle(document.querySelector('.' + name)!, '::before').content === 'none'),
   )
   expect(blank, `icons without a glyph on ${name}`).toEqual([])
+  // a picture that was fetched and could not be drawn, or one drawn by the kit without an address
+  // (map tiles come from an outside tile service, which is not here)
+  const broken = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('img:not(.leaflet-tile)')]
+      .filter((i) => (i.getAttribute('src') ? i.complete && i.naturalWidth === 0 : i.classList.contains('van-image__img')))
+      .map((i) => i.getAttribute('src') ?? '(no address) ' + (i.closest('[data-testid]')?.getAttribute('data-testid') ?? '')),
+  )
+  expect(broken, `pictures that do not show on ${name}`).toEqual([])
   // finite animations (the 500 ms pop-in, popups) are run to their end, so a shot never shows a screen mid-slide
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true, animations: 'disabled' })
 }
