@@ -52,12 +52,15 @@ export interface VipCard {
   holder: string
   vipid: string
   e_date: string
+  price: string
+  /** the member card number of the holder */
+  barcode: string
 }
 
 export const VIP_CARDS: VipCard[] = [
-  { id: '8001', f_id: MERCHANT_ID, name: '金卡会员', vip_pic: pic('home-vip-gold.svg'), holder: DEMO_PHONE, vipid: '81001', e_date: '2027-12-31' },
-  { id: '8002', f_id: MERCHANT_ID, name: '银卡会员', vip_pic: pic('home-vip-silver.svg'), holder: '', vipid: '', e_date: '' },
-  { id: '8003', f_id: '2002', name: '绿源种子卡', vip_pic: pic('home-vip-green.svg'), holder: DEMO_PHONE, vipid: '81002', e_date: '2027-06-30' },
+  { id: '8001', f_id: MERCHANT_ID, name: '金卡会员', vip_pic: pic('home-vip-gold.svg'), holder: DEMO_PHONE, vipid: '81001', e_date: '2027-12-31', price: '199.00', barcode: '2001800100018' },
+  { id: '8002', f_id: MERCHANT_ID, name: '银卡会员', vip_pic: pic('home-vip-silver.svg'), holder: '', vipid: '', e_date: '', price: '99.00', barcode: '' },
+  { id: '8003', f_id: '2002', name: '绿源种子卡', vip_pic: pic('home-vip-green.svg'), holder: DEMO_PHONE, vipid: '81002', e_date: '2027-06-30', price: '129.00', barcode: '2002800300027' },
 ]
 
 export interface BuyerShow {

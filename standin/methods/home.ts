@@ -100,12 +100,17 @@ export const methods: Record<string, Method> = {
       })),
     ),
 
-  getMyVip: (p) =>
+  getMyVip: (p, state) =>
     list(
-      VIP_CARDS.filter((c) => c.f_id === p.f_id).map((c) => ({
-        id: c.id, f_id: c.f_id, name: c.name, vip_pic: c.vip_pic,
-        phone: c.holder === p.phone ? c.holder : '', vipid: c.holder === p.phone ? c.vipid : '', e_date: c.holder === p.phone ? c.e_date : '',
-      })),
+      // without a merchant: the cards of every merchant
+      VIP_CARDS.filter((c) => !p.f_id || c.f_id === p.f_id).map((c) => {
+        const held = c.holder === p.phone
+        const m = state.merchants.find((x) => x.f_id === c.f_id)
+        return {
+          id: c.id, f_id: c.f_id, f_mc: m?.f_mc ?? '', f_logo: m?.f_logo ?? '', name: c.name, v_name: c.name, vip_pic: c.vip_pic, price: c.price,
+          phone: held ? c.holder : '', vipid: held ? c.vipid : '', e_date: held ? c.e_date : '', barcode: held ? c.barcode : '',
+        }
+      }),
     ),
 
   getQdtgSpxxList: (p, state) => {
