@@ -99,6 +99,8 @@ test.describe('purchase', () => {
     await price.click()
     await expect.poll(order).toEqual(['5003', '5016', '5004'])
     await expect(price.getByTestId('sort-direction')).toHaveAttribute('data-direction', '1')
+    // the merchant's logo beside the shop name
+    await expect(goods.getByTestId('class-card').first().locator('img.logo')).toHaveAttribute('src', /FileUpload\/pic\/merchant-2001\.svg$/)
     await shot(page, 'category-goods')
     await goods.getByTestId('class-card-pic').first().click()
     await expect((await onTop(page, GOODS)).getByTestId('goods-name')).toHaveText('复合肥 15-15-15')

@@ -60,6 +60,7 @@ function cardRow(state: State, g: Goods, shopId: string): Record<string, unknown
   return {
     id: g.sp_id, sp_id: g.sp_id, shop_id: shopId, name: g.sp_mc, sp_mc: g.sp_mc, shop_mc: shopName(state, shopId), pic_1: g.pic_1,
     xsj: g.xsj, jj: g.intro, xxsl: g.xxsl, sx_28: g.sx_28, sx_10: g.sx_10, f_id: g.f_id,
+    f_logo: state.merchants.find((m) => m.f_id === g.f_id)?.f_logo ?? '',
   }
 }
 
