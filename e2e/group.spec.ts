@@ -110,7 +110,7 @@ test.describe('group buying', () => {
     const to = await address(page)
     expect(to.route).toBe(ORDER)
     expect(to.keys).toEqual(['fs', 'kxnum', 'fid', 'psjg', 'psfw', 'sptype', 'goodId', 'shopid'])
-    expect(to.query).toEqual({ fs: 'tg', kxnum: '3', fid: '2001', psjg: '10', psfw: '15', sptype: '01', goodId: '5001', shopid: '' })
+    expect(to.query).toEqual({ fs: 'tg', kxnum: '3', fid: '2001', psjg: '10', psfw: '15', sptype: '01', goodId: '5001', shopid: '3001' })
     const buylist = await stored<Record<string, unknown>[]>(page, 'buylist')
     expect(buylist).toHaveLength(1)
     expect(buylist[0]).toMatchObject({

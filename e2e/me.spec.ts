@@ -152,7 +152,7 @@ test.describe('me tab', () => {
     await expect(qr.save).toHaveText('保存到相册')
     const asked = await standin.calls('getMinQrocde')
     expect(asked.map((c) => c.params)).toEqual([
-      { f_id: '2001', page: ME, sp_id: '1'.repeat(25), shop_id: '', yqm: '20001', phone: DEMO_PHONE },
+      { f_id: '2001', page: ME, sp_id: '1'.repeat(25), shop_id: '3001', yqm: '20001', phone: DEMO_PHONE },
     ])
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(qr.save).toBeVisible()

@@ -49,7 +49,7 @@ test.describe('VIP cards', () => {
     await settled(page)
     await shot(page, 'vip-discount-member-goods')
     await discount.getByTestId('vip-tg-row').first().click()
-    await expectHash(page, GOODS, { sp_id: '5014', shop_id: '' })
+    await expectHash(page, GOODS, { sp_id: '5014', shop_id: '3001' })
   })
 
   test('an offered card from the goods banner: details, purchase, Alipay, back two screens', async ({ page, app, standin }) => {

@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 
 export const DEMO_PHONE = '13912345678'
-export const DEMO_USER = { user_id: '20001', phone: DEMO_PHONE, f_id: '2001', shop_id: '', user_name: '张三', nick_name: 'demo', user_img: '' }
+export const DEMO_USER = { user_id: '20001', phone: DEMO_PHONE, f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: 'demo', user_img: '' }
 /** Where the sample shops lie; the device is put there. */
 export const DEVICE = { longitude: 113.3245, latitude: 23.1064 }
 

@@ -73,7 +73,8 @@ export function baseUsers(opts: { guestAccountPhone: string; demoPassword: strin
       phone: DEMO_PHONE,
       password: opts.demoPassword,
       f_id: MERCHANT_ID,
-      shop_id: '',
+      // the shop the account signed up at
+      shop_id: '3001',
       user_name: '张三',
       nick_name: 'demo',
       user_img: '',
