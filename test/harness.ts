@@ -34,6 +34,8 @@ interface Script {
 export class ScriptedService {
   readonly calls: Call[] = []
   private scripts = new Map<string, Script[]>()
+  /** the answer of every call that no script names (none: such calls fail) */
+  private otherwise: Script | undefined
   private pending: { resolve(r: HttpResponse): void; reject(e: Error): void; call: Call }[] = []
 
   /** Answer a method (or a path like "/aliPay"); a function gets the parameters. */
@@ -54,6 +56,12 @@ export class ScriptedService {
 
   failOnce(method: string): this {
     this.push(method, { kind: 'fail', once: true })
+    return this
+  }
+
+  /** Answers every call that no script names with `value`. */
+  answerOthers(value: Answer): this {
+    this.otherwise = { kind: 'answer', value, once: false }
     return this
   }
 
@@ -114,9 +122,9 @@ export class ScriptedService {
     this.calls.push(call)
     const key = this.scripts.has(call.method) ? call.method : call.url.replace(BASE.slice(0, -1), '').split('?')[0]
     const list = this.scripts.get(key)
-    const script = list?.[0]
+    const script = list?.[0] ?? this.otherwise
     if (!script) return Promise.reject(new Error(`unscripted call ${call.method || call.url}`))
-    if (script.once) list.shift()
+    if (script.once) list?.shift()
     if (script.kind === 'fail') return Promise.reject(new Error('network'))
     if (script.kind === 'hang') return new Promise((resolve, reject) => void this.pending.push({ resolve, reject, call }))
     const v = script.value

@@ -1,0 +1,45 @@
+// Every screen survives a service that answers nonsense: a page of HTML instead of data, an empty
+// body, a list whose rows lack every field, a number where a record should be. Opening the screen,
+// its first show and its timers must not throw, and no promise may be left rejected.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ROUTES, TAB_ROUTES } from '@/core/routes'
+import { createTestApp } from './harness'
+
+const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: 'demo' }
+
+const REPLIES: [string, unknown][] = [
+  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+  ['an empty body', ''],
+  ['JSON null', null],
+  ['a list of rows without fields', { code: 'success', total: 3, rows: [{}, {}, {}] }],
+  ['a list whose total is no number and rows no list', { code: 'success', total: 'many', rows: 'none' }],
+  ['a number', 7],
+]
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe.each(REPLIES)('every screen, the service answering %s', (_name, reply) => {
+  it.each(ROUTES.map((r) => r.path))('%s opens and runs its timers without an error', async (path) => {
+    const rejected: unknown[] = []
+    const onRejected = (e: unknown) => rejected.push(e)
+    process.on('unhandledRejection', onRejected)
+    try {
+      const t = createTestApp({ storage: { userInfo: USER, userId: '20001', f_id: '2001', isYs: true, isPlan: 'N' } })
+      t.service.answerOthers(reply)
+      t.phone.answerModals(() => ({ confirm: false, cancel: true }))
+      t.app.launch()
+      const tab = TAB_ROUTES.includes(path)
+      const opened = tab ? await t.app.nav.switchTab('/' + path) : await t.app.nav.navigateTo('/' + path)
+      expect(opened, 'the screen opens').not.toBe(false)
+      await t.flush()
+      await vi.advanceTimersByTimeAsync(5000)
+      await t.flush()
+      expect(t.app.nav.stack.length).toBeGreaterThan(0)
+    } finally {
+      process.off('unhandledRejection', onRejected)
+    }
+    expect(rejected).toEqual([])
+  })
+})
