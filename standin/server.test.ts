@@ -247,6 +247,17 @@ describe('control endpoints', () => {
     expect(await (await fetch(gw('getAPPname'))).text()).toBe('丰收农资商城')
   })
 
+  it('"*" answers every gateway method without a script of its own, and no other address', async () => {
+    await control('reset', {})
+    await control('script', { method: '*', reply: 'garbage' })
+    await control('script', { method: 'getPlanSet', reply: 'Y' })
+    expect(await (await fetch(gw('getAPPname'))).text()).toBe('garbage')
+    expect(await (await fetch(gw('getPlanSet'))).text()).toBe('Y')
+    expect((await fetch(`${standin.url}FileUpload/pic/banner-1.svg`)).headers.get('content-type')).toMatch(/svg/)
+    await control('reset', {})
+    expect(await (await fetch(gw('getAPPname'))).text()).toBe('丰收农资商城')
+  })
+
   it('rejects a settings body that is not a JSON object', async () => {
     const res = await fetch(`${standin.url}__standin/settings`, { method: 'POST', body: '[1]' })
     expect(res.status).toBe(400)

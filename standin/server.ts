@@ -272,9 +272,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const params = { ...query, ...bodyParams(body, contentType) }
     record(methodText === undefined ? { verb, method: name, params } : { verb, method: name, params, methodText })
 
-    const script = scripts.get(name)
+    // "*" stands for every gateway method that has no script of its own
+    const key = scripts.has(name) || methodText === undefined ? name : '*'
+    const script = scripts.get(key)
     if (script) {
-      if (script.times !== undefined && --script.times <= 0) scripts.delete(name)
+      if (script.times !== undefined && --script.times <= 0) scripts.delete(key)
       return sendReply(res, script.fail ? NO_ANSWER : script.reply)
     }
     if (!fn) return sendText(res, 404, methodText === undefined ? `no such address: ${name}` : `unknown method: ${name}`)

@@ -1,0 +1,43 @@
+// Every screen, drawn in the browser, survives a service that answers nonsense: each route opened
+// by its address while every method answers rows without fields, or a page of HTML, leaves no
+// uncaught error in the page.
+
+import { test, expect } from './fixtures'
+import { signInDemo } from './pages/common'
+import { ROUTES } from '../src/core/routes'
+
+const REPLIES: [string, unknown][] = [
+  ['rows without fields', { code: 'success', total: 3, rows: [{}, {}, {}] }],
+  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+]
+
+const PATHS = ROUTES.map((r) => r.path)
+const PARTS = 4
+test.describe.configure({ mode: 'parallel' })
+
+for (const [name, reply] of REPLIES) {
+  for (let part = 0; part < PARTS; part++) {
+    const paths = PATHS.filter((_, i) => i % PARTS === part)
+    test(`the screens draw without an error when the service answers ${name} (${part + 1}/${PARTS})`, async ({ page, app, standin }) => {
+      test.setTimeout(120_000)
+      await signInDemo(page)
+      await standin.script('*', { reply })
+      const errors: string[] = []
+      const where = () => page.url().split('#')[1] ?? ''
+      page.on('pageerror', (e) => errors.push(`${where()}: ${e.message}`))
+      // the view library reports a failed drawing on the console instead of throwing
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`${where()}: ${m.text()}`)
+      })
+      for (const path of paths) {
+        // a new page load each time: the app reads its address only when it starts
+        await page.goto('about:blank')
+        await app.open('#/' + path)
+        await expect(page.locator(`[data-testid="screen"][data-route="${path}"]`)).toBeAttached()
+        // its loads answered and drawn
+        await page.waitForTimeout(400)
+      }
+      expect(errors).toEqual([])
+    })
+  }
+}
