@@ -65,6 +65,12 @@ export class ScriptedService {
     return this
   }
 
+  /** Fails every call that no script names, as a lost connection does. */
+  failOthers(): this {
+    this.otherwise = { kind: 'fail', once: false }
+    return this
+  }
+
   /** The call never answers (until released). */
   hang(method: string): this {
     this.set(method, { kind: 'hang', once: false })

@@ -1,5 +1,6 @@
-// Every screen survives a service that answers nonsense: a page of HTML instead of data, an empty
-// body, a list whose rows lack every field, a number where a record should be. Opening the screen,
+// Every screen survives a service that answers nonsense or nothing: a lost connection, a page of
+// HTML instead of data, an empty body, a list whose rows lack every field, a number where a
+// record should be. Opening the screen,
 // its first show and its timers must not throw, and no promise may be left rejected.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -8,7 +9,10 @@ import { createTestApp } from './harness'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: 'demo' }
 
+const LOST = Symbol('no answer')
+
 const REPLIES: [string, unknown][] = [
+  ['no answer at all (the connection is lost)', LOST],
   ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
   ['an empty body', ''],
   ['JSON null', null],
@@ -27,7 +31,8 @@ describe.each(REPLIES)('every screen, the service answering %s', (_name, reply) 
     process.on('unhandledRejection', onRejected)
     try {
       const t = createTestApp({ storage: { userInfo: USER, userId: '20001', f_id: '2001', isYs: true, isPlan: 'N' } })
-      t.service.answerOthers(reply)
+      if (reply === LOST) t.service.failOthers()
+      else t.service.answerOthers(reply)
       t.phone.answerModals(() => ({ confirm: false, cancel: true }))
       t.app.launch()
       const tab = TAB_ROUTES.includes(path)
