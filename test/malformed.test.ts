@@ -21,10 +21,24 @@ const REPLIES: [string, unknown][] = [
   ['a number', 7],
 ]
 
+// the query keys screens read, with plausible values: opened with them, a screen loads what it
+// shows instead of stopping at a missing key
+const QUERY = {
+  id: '1', fid: '2001', f_id: '2001', shopid: '3001', shop_id: '3001', sp_id: '5001', spid: '5001', goodId: '5001', goodsId: '5001',
+  ddh: 'D1', uid: '20001', yqm: '20001', cid: '1', mc: '样品', type: '1', state: '1', open: 'true', yxq: '2027-12-31', vipId: '1',
+  data: '{}', plInfo: '{}', kxnum: '3', sx_29: '01', sptype: '01', psjg: '0', psfw: '0', luyou: 'shop_name', lu: '3001', ty: '1',
+  yy_id: '1', spfl: '种子', fl_mc: '种子', tel: '13912345678', zt: '1', url: 'https://example.com/',
+}
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-describe.each(REPLIES)('every screen, the service answering %s', (_name, reply) => {
+const CASES = REPLIES.flatMap(([name, reply]) => [
+  [name, reply, 'without a query', ''],
+  [name, reply, 'with the usual query keys', '?' + new URLSearchParams(QUERY).toString()],
+] as const)
+
+describe.each(CASES)('every screen, the service answering %s, opened %s', (_name, reply, _how, query) => {
   it.each(ROUTES.map((r) => r.path))('%s opens and runs its timers without an error', async (path) => {
     const rejected: unknown[] = []
     const onRejected = (e: unknown) => rejected.push(e)
@@ -36,7 +50,7 @@ describe.each(REPLIES)('every screen, the service answering %s', (_name, reply) 
       t.phone.answerModals(() => ({ confirm: false, cancel: true }))
       t.app.launch()
       const tab = TAB_ROUTES.includes(path)
-      const opened = tab ? await t.app.nav.switchTab('/' + path) : await t.app.nav.navigateTo('/' + path)
+      const opened = tab ? await t.app.nav.switchTab('/' + path) : await t.app.nav.navigateTo('/' + path + query)
       expect(opened, 'the screen opens').not.toBe(false)
       await t.flush()
       await vi.advanceTimersByTimeAsync(5000)
