@@ -5,17 +5,12 @@
 import { test, expect } from './fixtures'
 import { signInDemo } from './pages/common'
 import { ROUTES } from '../src/core/routes'
-
-// the query keys screens read, so that they load and draw what they show
-const QUERY = new URLSearchParams({
-  id: '1', fid: '2001', f_id: '2001', shopid: '3001', shop_id: '3001', sp_id: '5001', spid: '5001', goodId: '5001', ddh: 'D1',
-  uid: '20001', cid: '1', mc: '样品', type: '1', state: '1', open: 'true', data: '{}', kxnum: '3', sx_29: '01', sptype: '01',
-}).toString()
+import { HTML_PAGE, ROWS_WITHOUT_FIELDS, USUAL_QUERY } from '../test/nonsense'
 
 const REPLIES: [string, unknown, string][] = [
-  ['rows without fields', { code: 'success', total: 3, rows: [{}, {}, {}] }, ''],
-  ['rows without fields, the screens opened with their usual query keys', { code: 'success', total: 3, rows: [{}, {}, {}] }, '?' + QUERY],
-  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', ''],
+  ['rows without fields', ROWS_WITHOUT_FIELDS, ''],
+  ['rows without fields, the screens opened with their usual query keys', ROWS_WITHOUT_FIELDS, USUAL_QUERY],
+  ['an HTML error page', HTML_PAGE, ''],
 ]
 
 const PATHS = ROUTES.map((r) => r.path)

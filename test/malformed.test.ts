@@ -1,11 +1,12 @@
 // Every screen survives a service that answers nonsense or nothing: a lost connection, a page of
 // HTML instead of data, an empty body, a list whose rows lack every field, a number where a
-// record should be. Opening the screen,
-// its first show and its timers must not throw, and no promise may be left rejected.
+// record should be. Opening the screen, its first show and its timers must not throw, and no
+// promise may be left rejected.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ROUTES, TAB_ROUTES } from '@/core/routes'
 import { createTestApp } from './harness'
+import { HTML_PAGE, ROWS_WITHOUT_FIELDS, USUAL_QUERY } from './nonsense'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: 'demo' }
 
@@ -13,29 +14,20 @@ const LOST = Symbol('no answer')
 
 const REPLIES: [string, unknown][] = [
   ['no answer at all (the connection is lost)', LOST],
-  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+  ['an HTML error page', HTML_PAGE],
   ['an empty body', ''],
   ['JSON null', null],
-  ['a list of rows without fields', { code: 'success', total: 3, rows: [{}, {}, {}] }],
+  ['a list of rows without fields', ROWS_WITHOUT_FIELDS],
   ['a list whose total is no number and rows no list', { code: 'success', total: 'many', rows: 'none' }],
   ['a number', 7],
 ]
-
-// the query keys screens read, with plausible values: opened with them, a screen loads what it
-// shows instead of stopping at a missing key
-const QUERY = {
-  id: '1', fid: '2001', f_id: '2001', shopid: '3001', shop_id: '3001', sp_id: '5001', spid: '5001', goodId: '5001', goodsId: '5001',
-  ddh: 'D1', uid: '20001', yqm: '20001', cid: '1', mc: '样品', type: '1', state: '1', open: 'true', yxq: '2027-12-31', vipId: '1',
-  data: '{}', plInfo: '{}', kxnum: '3', sx_29: '01', sptype: '01', psjg: '0', psfw: '0', luyou: 'shop_name', lu: '3001', ty: '1',
-  yy_id: '1', spfl: '种子', fl_mc: '种子', tel: '13912345678', zt: '1', url: 'https://example.com/',
-}
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const CASES = REPLIES.flatMap(([name, reply]) => [
   [name, reply, 'without a query', ''],
-  [name, reply, 'with the usual query keys', '?' + new URLSearchParams(QUERY).toString()],
+  [name, reply, 'with the usual query keys', USUAL_QUERY],
 ] as const)
 
 describe.each(CASES)('every screen, the service answering %s, opened %s', (_name, reply, _how, query) => {
