@@ -259,8 +259,42 @@ describe('control endpoints', () => {
   })
 
   it('rejects a settings body that is not a JSON object', async () => {
-    const res = await fetch(`${standin.url}__standin/settings`, { method: 'POST', body: '[1]' })
+    const res = await fetch(`${standin.url}__standin/settings`, { method: 'POST', body: '[1]', headers: { 'Content-Type': 'application/json' } })
     expect(res.status).toBe(400)
+  })
+
+  // what a page of another site can send: a plain form or text post, or a request through a
+  // name of its own that resolves here
+  it.each([
+    ['a form post', 'POST', 'reset', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a text post', 'POST', 'settings', { 'content-type': 'text/plain' }, 415],
+    ['a post without a type', 'POST', 'reset', {}, 415],
+    ['another host name', 'POST', 'reset', { 'content-type': 'application/json', host: 'evil.test' }, 403],
+    ['another host name with this port', 'GET', 'calls', { host: 'evil.test:' + '8080' }, 403],
+    ['a name ending like this one', 'GET', 'settings', { host: 'localhost.evil.test' }, 403],
+    ['localhost', 'GET', 'settings', { host: 'localhost:1' }, 200],
+    ['JSON with a charset', 'POST', 'settings', { 'content-type': 'application/json; charset=utf-8' }, 200],
+  ])('control endpoints refuse %s unless it is this machine and JSON', async (_n, method, what, headers, status) => {
+    await control('reset', {})
+    const got = await new Promise<number>((resolve, reject) => {
+      const req = http.request(`${standin.url}__standin/${what}`, { method, headers }, (res) => {
+        res.resume()
+        resolve(res.statusCode ?? 0)
+      })
+      req.on('error', reject)
+      req.end(method === 'POST' ? '{"plan":"Y"}' : undefined)
+    })
+    expect(got).toBe(status)
+    // nothing refused has changed anything
+    if (status !== 200) expect(standin.settings.plan).toBe('N')
+  })
+
+  it('masks passwords in state snapshots as in the call log', async () => {
+    await control('reset', {})
+    const users = (await (await control('state?key=users')).json()) as { user_id: string; password: string }[]
+    expect(users.length).toBeGreaterThan(1)
+    expect(users.every((u) => u.password === '***')).toBe(true)
+    expect(standin.state.users.some((u) => u.password !== '' && u.password !== '***')).toBe(true)
   })
 })
 

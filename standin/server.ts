@@ -61,6 +61,10 @@ const GATEWAY = '/intfs/AjaxService.jsp'
 const CONTROL = '/__standin/'
 const MAX_CALLS = 2000
 const MAX_BODY = 32 * 1024 * 1024
+/** Fields that hold secrets: masked in the call log and in state snapshots. */
+const SECRET = /^(password|pwd|newpwd|oldpwd)$/i
+/** Control endpoints answer only this machine by name, so a page elsewhere cannot drive them. */
+const CONTROL_HOSTS = new Set(['127.0.0.1', 'localhost'])
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -133,6 +137,12 @@ function register(into: Map<string, Method>, owners: Map<string, string>, table:
 /** The service base ends in "/" and some addresses add another ("base + /aliPay"). */
 function normalisePath(p: string): string {
   return ('/' + p).replace(/\/{2,}/g, '/')
+}
+
+/** A path registered as "/tiles/*" answers every address below "/tiles/" (map tiles). */
+function pathBelow(paths: Map<string, Method>, pathname: string): Method | undefined {
+  for (const [k, fn] of paths) if (k.endsWith('/*') && pathname.startsWith(k.slice(0, -1))) return fn
+  return undefined
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -213,6 +223,20 @@ function jsonReplacer(_key: string, v: unknown): unknown {
   return v
 }
 
+function maskedReplacer(key: string, v: unknown): unknown {
+  return SECRET.test(key) && (typeof v === 'string' || typeof v === 'number') ? '***' : jsonReplacer(key, v)
+}
+
+/** A state snapshot as JSON, its secrets masked as in the call log. */
+function sendMasked(res: ServerResponse, v: unknown): void {
+  send(res, 200, JSON.stringify(v ?? null, maskedReplacer), { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+}
+
+function hostName(host: string | undefined): string {
+  const h = (host ?? '').trim().toLowerCase()
+  return h.startsWith('[') ? h.slice(0, h.indexOf(']') + 1) : h.replace(/:\d*$/, '')
+}
+
 /** A method's return value as the service would send it: texts as text, everything else as JSON. */
 function sendReply(res: ServerResponse, reply: unknown): void {
   if (reply === NO_ANSWER) {
@@ -252,7 +276,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   // the call log is readable by tests: secrets never go into it
   function record(call: Call): void {
     const params = { ...call.params }
-    for (const k of Object.keys(params)) if (/^(password|pwd|newpwd|oldpwd)$/i.test(k)) params[k] = '***'
+    for (const k of Object.keys(params)) if (SECRET.test(k)) params[k] = '***'
     calls.push({ ...call, params })
     if (calls.length > MAX_CALLS) calls.splice(0, calls.length - MAX_CALLS)
   }
@@ -293,6 +317,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
 
   async function control(req: IncomingMessage, res: ServerResponse, what: string, url: URL): Promise<void> {
     const verb = req.method ?? 'GET'
+    // a page of another site cannot name this host (DNS rebinding) nor send JSON without asking
+    if (!CONTROL_HOSTS.has(hostName(req.headers.host))) throw new HttpError(403, 'control endpoints answer 127.0.0.1 and localhost only')
+    const mediaType = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    if (verb !== 'GET' && verb !== 'HEAD' && mediaType !== 'application/json') throw new HttpError(415, 'control endpoints take application/json')
     const readJson = async (): Promise<Record<string, unknown>> => {
       const raw = (await readBody(req)).toString('utf8')
       if (raw.trim() === '') return {}
@@ -318,7 +346,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (what === 'state' && verb === 'GET') {
       const key = url.searchParams.get('key')
       if (key === null) return sendJson(res, 200, Object.keys(state))
-      return sendJson(res, 200, Object.prototype.hasOwnProperty.call(state, key) ? state[key] : null)
+      return sendMasked(res, Object.prototype.hasOwnProperty.call(state, key) ? state[key] : null)
     }
     if (what === 'calls' && verb === 'GET') {
       const m = url.searchParams.get('method')
@@ -385,7 +413,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       const name = methodText.trim()
       return answer(req, res, name, methods.get(name), methodText, searchToRecord(url.searchParams, 'method'))
     }
-    const pathFn = paths.get(pathname)
+    const pathFn = paths.get(pathname) ?? pathBelow(paths, pathname)
     if (pathFn) return answer(req, res, pathname, pathFn, undefined, searchToRecord(url.searchParams))
     if (scripts.has(pathname)) return answer(req, res, pathname, undefined, undefined, searchToRecord(url.searchParams))
 

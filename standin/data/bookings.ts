@@ -2,7 +2,7 @@
 // of the catalogue too (the detail reads them with getSpxxMx); appointments live with the home data.
 
 import { MERCHANT_ID } from './base'
-import { SHOP_IDS } from './catalog'
+import type { Goods } from './catalog'
 
 const pic = (name: string) => '../FileUpload/pic/' + name
 
@@ -18,7 +18,7 @@ export interface BookableServiceData {
 
 export const SERVICES: BookableServiceData[] = [
   {
-    sp_id: '5101', sp_mc: '无人机飞防服务', jj: '每亩一次，专业飞手上门作业', xsj: 12, pic_1: pic('service-5101.svg'), shops: SHOP_IDS,
+    sp_id: '5101', sp_mc: '无人机飞防服务', jj: '每亩一次，专业飞手上门作业', xsj: 12, pic_1: pic('service-5101.svg'), shops: ['3001', '3002', '3003'],
     content: '<h3 style="">服务说明</h3><p style="">专业植保无人机，一天可作业 300 亩。</p><p>到店付款，按实际亩数结算。</p>',
   },
   {
@@ -32,6 +32,18 @@ export const SERVICES: BookableServiceData[] = [
 ]
 
 export const SERVICE_MERCHANT = MERCHANT_ID
+
+/** The goods category of a bookable service; the catalogue's goods lists leave these out. */
+export const SERVICE_KIND = '服务'
+
+/** The services as goods of the catalogue, from the start, so their detail answers at once. */
+export function serviceGoods(template: Goods): Goods[] {
+  return SERVICES.map((s) => ({
+    ...template, sp_id: s.sp_id, link_id: s.sp_id, sp_mc: s.sp_mc, gg: '单次', xsj: s.xsj, yj: s.xsj, sl: 999, sx_2: SERVICE_KIND,
+    intro: s.jj, content: s.content, pic_1: s.pic_1, shops: s.shops, f_id: SERVICE_MERCHANT, xxsl: 0, vipprice: 0, vipCard: '',
+    spsj: 1, sx_28: '01', sx_29: '0', pics: [],
+  }))
+}
 
 /** shop id → staff; 3003 has none, so the shop arranges someone */
 export const STAFF: Record<string, { user_id: string; user_name: string; user_ico: string }[]> = {

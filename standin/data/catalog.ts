@@ -3,6 +3,7 @@
 
 import { areaState, type State } from '../state'
 import { DEMO_PHONE, MERCHANT_ID } from './base'
+import { SERVICE_KIND, serviceGoods } from './bookings'
 
 export interface Shop {
   id: string
@@ -209,7 +210,7 @@ function comments(): Comment[] {
 export function catalog(state: State): Catalog {
   return areaState(state, 'catalog', () => ({
     shops: shops(),
-    goods: goods(),
+    goods: withServices(goods()),
     gifts: gifts(),
     comments: comments(),
     categories: ['种子', '化肥', '饲料', '农具', '服务卡券'],
@@ -223,8 +224,13 @@ export function catalog(state: State): Catalog {
 }
 
 /** Main rows only: one per goods, its specifications left out. */
+function withServices(list: Goods[]): Goods[] {
+  return [...list, ...serviceGoods(list[0])]
+}
+
+/** One row per goods (no further specifications); bookable services have their own list. */
 export function mainGoods(state: State): Goods[] {
-  return catalog(state).goods.filter((g) => g.link_id === g.sp_id)
+  return catalog(state).goods.filter((g) => g.link_id === g.sp_id && g.sx_2 !== SERVICE_KIND)
 }
 
 /** Distance in km between two WGS-84 points. */

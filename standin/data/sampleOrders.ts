@@ -27,7 +27,8 @@ export interface SampleConsignee {
   county: string
 }
 
-const HOME = { lxr: '张三', lxr_tel: DEMO_PHONE, address: '石楼镇大岭村 18 号', province: '广东省', city: '广州市', county: '番禺区' }
+/** the demo account's default address (7001 of its address book), so the pay-again header finds it */
+const HOME = { lxr: '张三', lxr_tel: DEMO_PHONE, address: '丰收路 18 号 农机站宿舍 2 栋', province: '广东省', city: '广州市', county: '天河区' }
 
 /** Goods of the catalogue as an order line sees them. */
 const GOODS = {
@@ -57,7 +58,7 @@ function head(o: Partial<OrderHead> & Pick<OrderHead, 'ddh' | 'dd_zt' | 'lrrq'>,
   const payable = Math.round((goods + yf - discount) * 100) / 100
   return {
     id: 'T' + o.ddh.replace(/\D/g, '').slice(-8), user_id: DEMO_PHONE, ddzt_mc: ORDER_STATES[o.dd_zt] ?? '', f_id: MERCHANT_ID,
-    shop_id: '3001', psfs: '快递', shdz_id: '8001', kd_id: '', kd_code: '', zf_rq: '', fh_rq: '', sh_rq: '', xgrq: '',
+    shop_id: '3001', psfs: '快递', shdz_id: '7001', kd_id: '', kd_code: '', zf_rq: '', fh_rq: '', sh_rq: '', xgrq: '',
     cjj: payable, hj_cjj: goods, hj_xsj: listTotal, yf, discount, zf_dq, zf_xj: o.dd_zt === 0 ? 0 : Math.round((payable - zf_dq) * 100) / 100,
     zffs: o.dd_zt === 0 ? '' : '支付宝支付', sp_sl: lines.reduce((s, l) => s + Number(l.sp_sl), 0), mx_count: lines.length, bz: '',
     ...HOME, ...o,

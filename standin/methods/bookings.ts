@@ -4,45 +4,26 @@ import type { Method } from '../types'
 import type { State } from '../state'
 import { areaState } from '../state'
 import { emptyList, list, number } from '../reply'
-import { catalog, type Goods } from '../data/catalog'
+import { catalog } from '../data/catalog'
 import { homeData, type HomeData } from '../data/home'
 import { SERVICES, SERVICE_MERCHANT, STAFF } from '../data/bookings'
 
 const home = (state: State): HomeData => areaState(state, 'home', homeData)
 
-/** The services are goods of the catalogue, added once so the goods methods find them. */
-export function ensureServices(state: State): Goods[] {
-  const goods = catalog(state).goods
-  const template = goods[0]
-  for (const s of SERVICES) {
-    if (goods.some((g) => g.sp_id === s.sp_id)) continue
-    goods.push({
-      ...template, sp_id: s.sp_id, link_id: s.sp_id, sp_mc: s.sp_mc, gg: '单次', xsj: s.xsj, yj: s.xsj, sl: 999, sx_2: '服务',
-      intro: s.jj, content: s.content, pic_1: s.pic_1, shops: s.shops, f_id: SERVICE_MERCHANT, xxsl: 0, vipprice: 0, vipCard: '',
-      spsj: 1, sx_28: '01', sx_29: '0', pics: [],
-    })
-  }
-  return goods
-}
-
 let nextId = 9000
 
 export const methods: Record<string, Method> = {
-  getF1YySpxx: (p, state) => {
-    ensureServices(state)
+  getF1YySpxx: (p) => {
     if (p.f_id !== SERVICE_MERCHANT) return emptyList()
     const rows = SERVICES.map((s) => ({ sp_id: s.sp_id, f_id: SERVICE_MERCHANT, sp_mc: s.sp_mc, jj: s.jj, xsj: s.xsj, pic_1: s.pic_1 }))
     const size = Math.min(Number(p.rows) || 1000, 1000)
     return list(rows.slice(0, size), rows.length)
   },
 
-  getShopUser_fw: (p, state) => {
-    ensureServices(state)
-    return list(STAFF[p.shop_id ?? ''] ?? [])
-  },
+  getShopUser_fw: (p) => list(STAFF[p.shop_id ?? ''] ?? []),
 
   addApment: (p, state) => {
-    const goods = ensureServices(state)
+    const goods = catalog(state).goods
     const g = goods.find((x) => x.sp_id === p.sp_id)
     const shop = catalog(state).shops.find((s) => s.id === p.shop_id)
     if (!g || !shop || !p.user_id || !p.dddate) return number(0)

@@ -201,7 +201,8 @@ export const methods: Record<string, Method> = {
     const rows = allShops(state)
       .filter((s) => s.f_id === g.f_id && g.shops.includes(s.id))
       .map((s) => ({
-        shop_id: s.id, shop_mc: s.name, distance: distanceFrom(point, s), address: s.address, lxr_tel: s.lxr_tel,
+        // `name` too: the payment header and result of a pickup order show it
+        shop_id: s.id, shop_mc: s.name, name: s.name, distance: distanceFrom(point, s), address: s.address, lxr_tel: s.lxr_tel,
         myshop_id: s.id === preferred ? s.id : '', s_5: s.s_5, yuyue: s.yuyue, jingdu: s.jingdu, weidu: s.weidu, f_id: s.f_id,
       }))
     if (point) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
@@ -233,7 +234,7 @@ export const methods: Record<string, Method> = {
   getSpfl_dl_shop: (p, state) => {
     const mine = mainGoods(state).filter((g) => g.spsj === 1 && g.shops.includes(p.shopid ?? ''))
     const names = catalog(state).categories.filter((n) => mine.some((g) => g.sx_2 === n))
-    return list(names.map((n, i) => ({ id: String(i + 1), sx_1: n })))
+    return list(names.map((n, i) => ({ id: String(i + 1), sx_1: n, spsl: mine.filter((g) => g.sx_2 === n).length })))
   },
 
   getSpflXx_dl_shop: (p, state) => {

@@ -5,6 +5,7 @@ import { methods as checkout } from './checkout'
 import { methods as address } from './address'
 import { findOrder, linesOf } from '../data/orders'
 import { DEMO_PHONE } from '../data/base'
+import { cartOf } from './cart'
 
 const call = (state: State, name: string, params: Record<string, string>) =>
   (checkout[name] ?? address[name])(params, state, {} as Ctx)
@@ -85,6 +86,23 @@ describe('order creation in the stand-in', () => {
     const state = createState()
     expect(call(state, 'getYfCs', { f_id: '2001' })).toMatchObject({ total: 1, rows: [{ yf_free: '99', yf_normal: 10 }] })
     expect(call(state, 'getYfCs', { f_id: '9999' })).toMatchObject({ total: 0 })
+  })
+})
+
+describe('the cart after an order in the stand-in', () => {
+  const cartGoods = (state: State) => cartOf(state).lines[DEMO_PHONE].map((l) => l.sp_id + '@' + l.shop_id)
+
+  it('lines bought leave the cart; a closed order gives them back', () => {
+    // the demo cart holds 5006 at 3001 and 5005 at 3002
+    const state = createState()
+    const ddh = order(state, { mx_count: '2' })
+    expect(call(state, 'addDdMx', line(ddh, { sp_id: '5006', sp_gg: '标准款' }))).toBe(1)
+    expect(call(state, 'addDdMx', line(ddh, { sp_id: '5005', shop_id: '3001', sp_gg: '40kg/袋' }))).toBe(1)
+    // the same goods from another shop is another cart line
+    expect(cartGoods(state)).toEqual(['5005@3002'])
+
+    expect(call(state, 'closeDd', { ddh, user_id: DEMO_PHONE })).toBe(1)
+    expect(cartGoods(state)).toEqual(['5005@3002', '5006@3001'])
   })
 })
 

@@ -2,11 +2,12 @@
 // settings and the bought counts behind purchase limits.
 
 import type { Method } from '../types'
-import type { State } from '../state'
+import { areaState, type State } from '../state'
 import { emptyList, list, number, text } from '../reply'
 import { catalog } from '../data/catalog'
 import { findOrder, linesOf, newOrderNumber, now, orders, setOrderState, type OrderHead } from '../data/orders'
 import { addressBook, freightSettings } from '../data/checkout'
+import { cartOf, type CartLine } from './cart'
 
 const UNPAID = 0
 const TO_SHIP = 1
@@ -45,6 +46,31 @@ function consignee(state: State, phone: string, psfs: string, shdzId: string): P
   const a = addressBook(state).rows.find((x) => x.id === shdzId && x.user_id === phone)
   if (!a) return { shdz_id: '', lxr: '', lxr_tel: '', address: '' }
   return { shdz_id: a.id, lxr: a.shr, lxr_tel: a.phone, province: a.province, city: a.city, county: a.county, address: a.address }
+}
+
+/** Cart lines an unpaid order took, by order number: a closed order gives them back. */
+function takenFromCart(state: State): Record<string, CartLine[]> {
+  return areaState(state, 'cartTaken', () => ({}))
+}
+
+/** A goods ordered from a shop leaves the buyer's cart, as the cart's own screens expect of an order. */
+function takeFromCart(state: State, ddh: string, phone: string, spId: string, shopId: string): void {
+  const store = cartOf(state)
+  const mine = store.lines[phone]
+  if (!mine) return
+  const taken = mine.filter((l) => l.sp_id === spId && l.shop_id === shopId)
+  if (taken.length === 0) return
+  store.lines[phone] = mine.filter((l) => !taken.includes(l))
+  ;(takenFromCart(state)[ddh] ??= []).push(...taken)
+}
+
+function giveBackToCart(state: State, ddh: string, phone: string): void {
+  const taken = takenFromCart(state)[ddh]
+  if (!taken) return
+  delete takenFromCart(state)[ddh]
+  const mine = (cartOf(state).lines[phone] ??= [])
+  // a line added again meanwhile stays as it is
+  for (const l of taken) if (!mine.some((x) => x.sp_id === l.sp_id && x.shop_id === l.shop_id)) mine.push(l)
 }
 
 export const methods: Record<string, Method> = {
@@ -97,6 +123,7 @@ export const methods: Record<string, Method> = {
       pic_1: g.pic_1, sp_sl: sl, cjj: yuan(cents(p.cjj)), xsj: yuan(cents(p.xsj)), dd_zt: 0, sx_2: g.sx_2, sx_10: g.sx_10,
       jf_1: g.xfjf, offlinePay: g.offlinePay, sp_type: '01',
     })
+    takeFromCart(state, head.ddh, head.user_id, g.sp_id, p.shop_id || head.shop_id)
     return number(1)
   },
 
@@ -105,6 +132,7 @@ export const methods: Record<string, Method> = {
     const head = findOrder(state, p.ddh ?? '')
     if (!head || head.user_id !== p.user_id || Number(head.dd_zt) !== UNPAID) return number(0)
     setOrderState(head, -1)
+    giveBackToCart(state, head.ddh, head.user_id)
     return number(1)
   },
 

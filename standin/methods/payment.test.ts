@@ -43,26 +43,37 @@ describe('payment stand-in', () => {
     expect(call(state, 'BlancePay', { ddh: pickup.ddh, phone: PHONE })).toBe(-1)
   })
 
-  it('an order string settles the order with its deduction by default; a retry gets the string again', () => {
+  it('an order string settles nothing: the notification its cashier sends on success pays the order with its deduction', () => {
     const state = createState()
     const { ddh } = seedOrder(state, { sp_id: '5001', yf: 10 })
     call(state, 'editYf', { ddh, yf: '10.00', djq: '45.00' })
     const s = paths['/aliPay']({ ddh }, state, ctx()) as string
-    expect(new URLSearchParams(s).get('biz_content')).toContain('"total_amount":"4.90"')
+    const q = new URLSearchParams(s)
+    expect(q.get('biz_content')).toContain('"total_amount":"4.90"')
+    // a cancelled or failed cashier sends nothing: the order stays unpaid and a retry gets its string
+    expect(findOrder(state, ddh)?.dd_zt).toBe(0)
+    expect(paths['/aliPay']({ ddh }, state, ctx())).toBe(s)
+
+    const notify = new URL(q.get('notify_url') ?? '')
+    expect(notify.origin + notify.pathname).toBe('http://127.0.0.1:1/intfs/AjaxService.jsp')
+    const p = Object.fromEntries(notify.searchParams)
+    expect(p).toEqual({ method: '__payNotify', ddh, zffs: '支付宝' })
+    expect(call(state, '__payNotify', p)).toBe(1)
     expect(findOrder(state, ddh)).toMatchObject({ dd_zt: 1, zffs: '支付宝', zf_xj: 4.9 })
     expect(vouchers(state)).toMatchObject({ ALL: 0, 种子: 0 })
-    expect(paths['/aliPay']({ ddh }, state, ctx())).toBe(s)
+    // paid: no string and no second settlement
+    expect(paths['/aliPay']({ ddh }, state, ctx())).toBe('')
+    expect(call(state, '__payNotify', p)).toBe(0)
     expect(paths['/wxPay']({ ddh: 'D-none' }, state, ctx())).toBe('')
   })
 
-  it('with appPayOnFetch off the fetch settles nothing and the notification does', () => {
+  it('a WeChat order record carries its amount and the notify address', () => {
     const state = createState()
     const { ddh } = seedOrder(state, { sp_id: '5006', psfs: '配送', yf: 8 })
-    const s = paths['/wxPay']({ ddh }, state, ctx({ appPayOnFetch: false })) as string
-    expect(JSON.parse(s)).toMatchObject({ package: 'Sign=WXPay', total_fee: 5300 })
+    const record = JSON.parse(paths['/wxPay']({ ddh }, state, ctx()) as string)
+    expect(record).toMatchObject({ package: 'Sign=WXPay', total_fee: 5300 })
+    expect(new URL(record.notify_url).searchParams.get('zffs')).toBe('微信')
     expect(findOrder(state, ddh)?.dd_zt).toBe(0)
-    expect(call(state, '__payNotify', { ddh, zffs: '微信' })).toBe(1)
-    expect(findOrder(state, ddh)).toMatchObject({ dd_zt: 1, zffs: '微信' })
   })
 
   it('freight, mixed pay, a dropped deduction and offline payment', () => {

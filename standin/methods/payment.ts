@@ -1,14 +1,15 @@
 // Payment: freight, the voucher-balance deduction, offline and balance payment, and the order
 // strings of app payment.
 //
-// The stand-in cannot see a payment made in the phone's cashier. By default fetching an order
-// string therefore settles the order, as if the provider had confirmed it at once; with the
-// setting `appPayOnFetch` false the fetch settles nothing and `__payNotify` plays the provider's
-// confirmation. `__seedOrder` puts an unpaid order of the demo account into the order store.
+// Fetching an order string settles nothing: the cashier decides. The provider confirms a payment
+// to the notify address the order string carries (`__payNotify`), which the simulated cashier of
+// test builds calls on success; a cancelled or failed cashier leaves the order unpaid. Tests may
+// call the notification themselves. `__seedOrder` puts an unpaid order of the demo account into
+// the order store.
 
 import type { Method } from '../types'
 import { emptyList, list, number, text } from '../reply'
-import { areaState, type State } from '../state'
+import type { State } from '../state'
 import { findOrder, linesOf, newOrderNumber, now, orders, setOrderState, type OrderHead, type OrderLine } from '../data/orders'
 import { catalog } from '../data/catalog'
 import { DEMO_PHONE, MERCHANT_ID } from '../data/base'
@@ -60,16 +61,22 @@ function settle(state: State, head: OrderHead, zffs: string): boolean {
   return true
 }
 
+/** Where the provider confirms a payment of the order. */
+function notifyUrl(origin: string, ddh: string, zffs: string): string {
+  return origin + 'intfs/AjaxService.jsp?' + new URLSearchParams({ method: '__payNotify', ddh, zffs }).toString()
+}
+
 /** The order string of each provider, in the provider's own shape. */
-function orderString(head: OrderHead, provider: 'aliPay' | 'wxPay', origin: string): string {
+function orderString(head: OrderHead, provider: 'aliPay' | 'wxPay', origin: string, zffs: string): string {
   const amount = yuanText(payableCents(head) - cents(head.discount))
+  const notify_url = notifyUrl(origin, head.ddh, zffs)
   if (provider === 'aliPay') {
     const q = new URLSearchParams({
       app_id: '2021000000000000',
       biz_content: JSON.stringify({ out_trade_no: head.ddh, total_amount: amount, subject: '丰收农资订单 ' + head.ddh }),
       charset: 'utf-8',
       method: 'alipay.trade.app.pay',
-      notify_url: origin + 'intfs/AjaxService.jsp?method=__payNotify',
+      notify_url,
       sign_type: 'RSA2',
       timestamp: now(),
       version: '1.0',
@@ -86,24 +93,16 @@ function orderString(head: OrderHead, provider: 'aliPay' | 'wxPay', origin: stri
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: 'standin',
     total_fee: cents(amount),
+    // WeChat keeps this with the prepay order; the stand-in's cashier reads it here
+    notify_url,
   })
 }
 
-/** Orders an order-string fetch settled: a retry after a cancelled cashier gets its string again. */
-function paidByFetch(state: State): Set<string> {
-  return areaState(state, 'appPayFetched', () => new Set<string>())
-}
-
+/** An unpaid order's string; a paid, closed or unknown order has none. */
 function appPay(provider: 'aliPay' | 'wxPay', zffs: string): Method {
   return (p, state, ctx) => {
-    const head = findOrder(state, p.ddh ?? '')
-    if (!head) return text('')
-    const fetched = paidByFetch(state)
-    const again = fetched.has(head.ddh)
-    if (Number(head.dd_zt) !== UNPAID && !again) return text('')
-    const s = orderString(head, provider, ctx.origin)
-    if (ctx.settings.appPayOnFetch !== false && !again && settle(state, head, zffs)) fetched.add(head.ddh)
-    return text(s)
+    const head = unpaid(state, p.ddh)
+    return text(head ? orderString(head, provider, ctx.origin, zffs) : '')
   }
 }
 
@@ -195,7 +194,7 @@ export const methods: Record<string, Method> = {
     return number(settle(state, head, '余额支付') ? 1 : -1)
   },
 
-  /** The provider's payment confirmation (test control). */
+  /** The provider's payment confirmation: the simulated cashier's success, or a test. */
   __payNotify: (p, state) => {
     const head = unpaid(state, p.ddh)
     return number(head && settle(state, head, p.zffs || '支付宝') ? 1 : 0)
