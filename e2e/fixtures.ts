@@ -72,6 +72,15 @@ export const test = base.extend<{ standin: StandinHelpers; app: AppHelpers }, { 
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
       (route) => route.abort('addressunreachable'),
     )
+    // the app runs under its Content-Security-Policy: any violation it reports fails the test
+    const violations: string[] = []
+    await context.exposeBinding('__cspViolation', (_source, v: string) => void violations.push(v))
+    await context.addInitScript(() => {
+      const report = (window as unknown as { __cspViolation(v: string): void }).__cspViolation
+      document.addEventListener('securitypolicyviolation', (e) =>
+        void report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI} (${e.sourceFile}:${e.lineNumber})`),
+      )
+    })
     // every toast text the page shows is kept, so a toast that another one replaced at once still counts
     await context.addInitScript(() => {
       if (window.top !== window) return
@@ -85,6 +94,7 @@ export const test = base.extend<{ standin: StandinHelpers; app: AppHelpers }, { 
       new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
     })
     await use(context)
+    expect(violations, 'Content-Security-Policy violations').toEqual([])
   },
 
   app: async ({ standin, page }, use) => {
@@ -110,9 +120,8 @@ export async function shot(page: Page, name: string): Promise<void> {
   )
   expect(blank, `icons without a glyph on ${name}`).toEqual([])
   // a picture that was fetched and could not be drawn, or one drawn by the kit without an address
-  // (map tiles come from an outside tile service, which is not here)
   const broken = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('img:not(.leaflet-tile)')]
+    [...document.querySelectorAll<HTMLImageElement>('img')]
       .filter((i) => (i.getAttribute('src') ? i.complete && i.naturalWidth === 0 : i.classList.contains('van-image__img')))
       .map((i) => i.getAttribute('src') ?? '(no address) ' + (i.closest('[data-testid]')?.getAttribute('data-testid') ?? '')),
   )

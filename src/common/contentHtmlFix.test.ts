@@ -40,8 +40,31 @@ describe('safeContentHtml', () => {
     ['a picture set', '<img src="http://x/a.png" srcset="javascript:alert(1) 2x">', '<img src="http://x/a.png">'],
     ['a "../" hidden behind a script scheme', '<img src="javascript:../x">', '<img>'],
     ['a "../" link, which no fix makes a service address', '<a href="../x.jsp">x</a>', '<a>x</a>'],
+    ['a page-wide style', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    ['a style inside a picture', '<svg><style>*{fill:red}</style><rect width="1"></rect></svg>', '<svg><rect width="1"></rect></svg>'],
+    ['a form posting elsewhere, its password field and button (their text stays)', '<form action="http://evil.test/x" method="post"><p>a</p><input type="password" name="pwd"><button>提交</button></form>', '<p>a</p>提交'],
+    ['choices and text fields', '<select><option>a</option></select><textarea>t</textarea>', 'at'],
+    ['embedded pages and documents', '<iframe src="http://x.test"></iframe><object data="http://x.test">备用</object><embed src="http://x.test">', '备用'],
+    ['page-level tags', '<base href="http://x.test/"><link rel="stylesheet" href="http://x.test/a.css"><meta http-equiv="refresh" content="0;url=http://x.test"><p>a</p>', '<p>a</p>'],
+    ['data attributes, with ids and names that could stand for the app\'s own made harmless', '<p id="app" data-v="1">a</p><a name="userInfo">n</a>', '<p id="user-content-app">a</p><a name="user-content-userInfo">n</a>'],
+    ['a fixed overlay', '<div style="position:fixed;inset:0;z-index:9999;background:red">x</div>', '<div style="inset:0;background:red">x</div>'],
+    ['a lifting property in capitals', '<div style="POSITION:FIXED">x</div>', '<div>x</div>'],
+    ['a lifting property behind a comment', '<div style="position/**/:absolute;color:red">x</div>', '<div style="color:red">x</div>'],
+    ['a lifting property spelt with escapes', '<div style="p\\osition:fixed;\\7a -index:9;color:red">x</div>', '<div style="color:red">x</div>'],
+    ['a lifting property after a string holding a semicolon', '<div style="font-family:&quot;a;b&quot;;z-index:3">x</div>', '<div style="font-family:&quot;a;b&quot;">x</div>'],
   ])('removes %s', (_n, html, out) => {
     expect(safeContentHtml(html, BASE)).toBe(out)
+  })
+
+  it.each([
+    ['headings with alignment, colour and size', '<h2 style="text-align:center;color:#f00;font-size:18px">标题</h2>'],
+    ['lists', '<ul><li>一</li></ul><ol start="2"><li>二</li></ol>'],
+    ['tables', '<table border="1" width="100%"><thead><tr><th>项</th></tr></thead><tbody><tr><td align="center" style="background-color:#eee" colspan="2">格</td></tr></tbody></table>'],
+    ['old-style text marks', '<p align="right"><font color="#ff0000" size="4">红</font><strong>粗</strong><em>斜</em><u>下</u><br><span style="color:rgb(1,2,3);font-weight:bold">s</span></p><hr><center>中</center>'],
+    ['pictures with their size', '<img src="https://x.test/a.png" width="300" height="200" alt="图">'],
+    ['a comment in a harmless style', '<p style="color:red/*;position:fixed*/">a</p>'],
+  ])('keeps %s as it is', (_n, html) => {
+    expect(safeContentHtml(html, BASE)).toBe(html)
   })
 
   it('keeps http(s) links', () => {

@@ -14,9 +14,28 @@ export function contentHtmlFix(html: unknown, base: string): string {
 
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset']
 
+// What a description never needs and what would let it reach past its box: page-wide styles,
+// forms posting elsewhere, controls that pose as the app's own, embedded pages and documents.
+const FORBID_TAGS = [
+  'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal',
+  'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen',
+  'fieldset', 'legend',
+]
+
+// Inline style properties that lift content out of the flow and over the app.
+const LIFTING = ['position', 'z-index']
+
+const CONFIG = {
+  FORBID_TAGS,
+  FORBID_ATTR: ['form', 'formaction', 'formmethod', 'formtarget', 'popover', 'popovertarget'],
+  ALLOW_DATA_ATTR: false,
+  // ids and names get a prefix, so that no element can stand in for one the app looks up
+  SANITIZE_NAMED_PROPS: true,
+}
+
 let purifier: DOMPurify | null = null
 
-// an instance of our own, so the address rule below touches no other use of the library
+// an instance of our own, so the rules below touch no other use of the library
 function instance(): DOMPurify {
   if (purifier) return purifier
   const p = createDOMPurify(window)
@@ -31,17 +50,83 @@ function instance(): DOMPurify {
       const keep = serviceSource || isWebAddress(v)
       if (name === 'srcset' || !keep) node.removeAttribute(name)
     }
+    dropLifting(node)
   })
   purifier = p
   return p
 }
 
 /**
- * The one way service HTML reaches the screen: DOMPurify, then the fix. Links and picture
- * sources stay only when they are http(s), or "../" sources that the fix makes service addresses.
+ * Drops lifting properties from an inline style. The text is read as CSS reads it (comments out,
+ * escapes in names decoded, names in any case), then the browser's own reading is asked as well.
+ */
+function dropLifting(node: Element): void {
+  const raw = node.getAttribute('style')
+  if (raw === null) return
+  const declarations = splitDeclarations(raw)
+  const kept = declarations.filter((d) => !LIFTING.includes(propertyName(d)))
+  let changed = kept.length !== declarations.length
+  if (changed) node.setAttribute('style', kept.join(';'))
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (style && LIFTING.some((prop) => style.getPropertyValue(prop) !== '')) {
+    for (const prop of LIFTING) style.removeProperty(prop)
+    changed = true
+  }
+  // an empty style the service sent is the fix's to delete; one emptied here goes now
+  if (changed && (node.getAttribute('style') ?? '').trim() === '') node.removeAttribute('style')
+}
+
+function propertyName(declaration: string): string {
+  const i = declaration.indexOf(':')
+  const name = (i < 0 ? declaration : declaration.slice(0, i)).trim()
+  return name
+    .replace(/\\([0-9a-fA-F]{1,6})[ \t\n\r\f]?|\\(.)/gs, (_m, hex: string | undefined, ch: string | undefined) => {
+      if (ch !== undefined) return ch
+      const code = parseInt(hex ?? '', 16)
+      return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : '\ufffd'
+    })
+    .toLowerCase()
+}
+
+/** Declarations split at the semicolons outside strings and brackets; comments become blanks. */
+function splitDeclarations(s: string): string[] {
+  const out: string[] = []
+  let cur = ''
+  let depth = 0
+  let quote = ''
+  for (let i = 0; i < s.length; i++) {
+    const c = s[i]
+    if (c === '\\') {
+      cur += s.slice(i, i + 2)
+      i++
+    } else if (quote) {
+      cur += c
+      if (c === quote) quote = ''
+    } else if (c === '/' && s[i + 1] === '*') {
+      const close = s.indexOf('*/', i + 2)
+      i = close < 0 ? s.length : close + 1
+      cur += ' '
+    } else if (c === ';' && depth === 0) {
+      out.push(cur)
+      cur = ''
+    } else {
+      if (c === '"' || c === "'") quote = c
+      else if (c === '(') depth++
+      else if (c === ')') depth = Math.max(0, depth - 1)
+      cur += c
+    }
+  }
+  out.push(cur)
+  return out.filter((d) => d.trim() !== '')
+}
+
+/**
+ * The one way service HTML reaches the screen: DOMPurify, then the fix. Text, headings, lists,
+ * tables, pictures, links and inline colours, alignment and sizes stay; links and picture sources
+ * only when they are http(s), or "../" sources that the fix makes service addresses.
  */
 export function safeContentHtml(html: unknown, base: string): string {
   const s = typeof html === 'string' ? html : ''
   if (!s) return ''
-  return contentHtmlFix(instance().sanitize(s), base)
+  return contentHtmlFix(instance().sanitize(s, CONFIG), base)
 }

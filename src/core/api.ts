@@ -2,6 +2,7 @@
 
 import type { Storage, Ui } from '@/platform/platform'
 import type { UserRecord } from './records'
+import { text } from './util'
 
 export interface Navigator {
   reLaunch(url: string): Promise<unknown>
@@ -51,8 +52,9 @@ export class Api {
   constructor(private ui: Ui, private storage: Storage, private nav: Navigator) {}
 
   msg(title: unknown, duration = 1500, mask = false, icon: 'none' | 'success' | 'loading' | 'error' = 'none'): void {
-    if (!title) return
-    this.ui.toast({ title: String(title), duration, mask, icon, position: 'bottom' })
+    const shown = text(title)
+    if (!title || !shown) return
+    this.ui.toast({ title: shown, duration, mask, icon, position: 'bottom' })
   }
 
   /** The visitor gate: "user" for a real account; the visitor under plan "N" is asked to sign in. */

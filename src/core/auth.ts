@@ -9,6 +9,29 @@ export interface SignInState {
   userInfo: UserRecord
 }
 
+/** What the app reads of a user record; whatever else a sign-in answers is not kept. */
+export const USER_FIELDS = ['user_id', 'phone', 'f_id', 'shop_id', 'user_name', 'nick_name', 'user_img', 'sj_id'] as const
+
+function isValue(v: unknown): boolean {
+  return v === null || v === undefined || typeof v === 'string' || typeof v === 'number'
+}
+
+/**
+ * A stored user record, or null when it is none: not a record, or a field that is not a text
+ * or a number (a record, a list: written by something else, or cut from another record).
+ */
+export function storedUserRecord(v: unknown): UserRecord | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
+  if (!Object.values(v).every(isValue)) return null
+  return knownFields(v as Record<string, unknown>)
+}
+
+function knownFields(user: Record<string, unknown>): UserRecord {
+  const out: Record<string, unknown> = {}
+  for (const k of USER_FIELDS) if (isValue(user[k]) && user[k] !== undefined) out[k] = user[k]
+  return out
+}
+
 export class Auth {
   readonly state: SignInState = reactive({ hasLogin: false, userInfo: {} })
 
@@ -22,13 +45,14 @@ export class Auth {
     return this.state.userInfo
   }
 
-  /** Every storage write is complete when this returns. */
+  /** Every storage write is complete when this returns. Only the known fields are kept. */
   login(user: UserRecord): void {
+    const record = knownFields(user)
     this.state.hasLogin = true
-    this.state.userInfo = user
-    this.storage.set('userInfo', user)
-    this.storage.set('userId', user.user_id ?? '')
-    this.storage.set('f_id', user.f_id ?? '')
+    this.state.userInfo = record
+    this.storage.set('userInfo', record)
+    this.storage.set('userId', record.user_id ?? '')
+    this.storage.set('f_id', record.f_id ?? '')
   }
 
   logout(): void {
@@ -37,9 +61,18 @@ export class Auth {
     this.storage.clear()
   }
 
-  /** The stored user record, or an empty record when none is stored. */
+  /**
+   * The launch's restore: a stored record with a `user_id` signs in again; anything else (none,
+   * cut-off JSON, a record with fields that are not texts) is replaced by the empty text.
+   */
+  restore(): void {
+    const stored = storedUserRecord(this.storage.get('userInfo'))
+    if (stored && stored.user_id !== undefined && stored.user_id !== null && String(stored.user_id) !== '') this.login(stored)
+    else this.storage.set('userInfo', '')
+  }
+
+  /** The stored user record, or an empty record when none (or a corrupt one) is stored. */
   storedUser(): UserRecord {
-    const u = this.storage.get<UserRecord>('userInfo')
-    return u && typeof u === 'object' ? u : {}
+    return storedUserRecord(this.storage.get('userInfo')) ?? {}
   }
 }

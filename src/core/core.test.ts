@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { createTestApp, BASE } from '../../test/harness'
+import { createTestApp, BASE, httpStatus } from '../../test/harness'
 import { percentEscape, percentUnescape } from './escape'
 import { pictureUrl, userPictureUrl, DEFAULT_AVATAR } from './picture'
-import { readList, readNumber, readText, readAction } from './service'
+import { readList, readNumber, readText, readAction, readIdentifier, text } from './service'
 import { uuid } from './api'
 import { EventBus } from './bus'
 import { yuan, addYuan, mulYuan, centsToYuan } from './money'
@@ -69,6 +69,44 @@ describe('service gateway', () => {
     const [err2, res2] = await t.app.service.pairedGet('getPlanSet' as never)
     expect(err2).toBeUndefined()
     expect(readText(res2?.data)).toBe('Y')
+  })
+
+  it.each([
+    ['a 502 page', httpStatus(502, '<html><body>Bad Gateway</body></html>')],
+    ['a 500 with a JSON list', httpStatus(500, { code: 'success', total: 1, rows: [{ id: 1 }] })],
+    ['a 404 text', httpStatus(404, 'D20240101000001')],
+  ])('takes %s for no answer in every request form', async (_n, answer) => {
+    const t = createTestApp()
+    t.service.answer('createDdh', answer).answer('/aliPay', answer)
+    await expect(t.app.service.post('createDdh', { user_id: '1' })).rejects.toThrow('HTTP')
+    await expect(t.app.service.get('createDdh', { user_id: '1' })).rejects.toThrow('HTTP')
+    await expect(t.app.service.baseGet('aliPay', { ddh: 'D1' })).rejects.toThrow('HTTP')
+    expect((await t.app.service.pairedGet('createDdh' as never))[1]).toBeUndefined()
+    // the JSON-typed form hands a failure on as its answer: no reader takes it for a reply
+    const { data } = await t.app.service.jsonGet('createDdh' as never)
+    expect([readList(data).total, readNumber(data), readText(data)]).toEqual([0, 0, ''])
+  })
+
+  it.each([
+    [' D20240101000001\n', 'D20240101000001'],
+    ['', ''],
+    ['<html><body>D1</body></html>', ''],
+    ['D1 <br>', ''],
+    ['Bad Gateway', ''],
+    [{ ddh: 'D1' }, ''],
+    [20240101, '20240101'],
+  ])('reads %j as the identifier %j', (data, out) => {
+    expect(readIdentifier(data)).toBe(out)
+  })
+
+  it('reads record- and list-valued fields as the empty text everywhere', () => {
+    for (const bad of [{ a: 1 }, ['x'], null, undefined]) {
+      expect([text(bad), readText(bad), percentUnescape(bad), pictureUrl(BASE, bad), userPictureUrl(BASE, bad)]).toEqual(['', '', '', BASE + 'images/nopic.gif', DEFAULT_AVATAR])
+    }
+    expect([text(0), text(12.5), text('%u4E2D'), text(false)]).toEqual(['0', '12.5', '%u4E2D', 'false'])
+    const t = createTestApp()
+    t.app.api.msg({ message: 'x' })
+    expect(t.phone.toasts).toEqual([])
   })
 })
 
@@ -166,6 +204,16 @@ describe('$api and sign-in state', () => {
     for (const k of ['userInfo', 'userId', 'f_id', 'isYs', 'isPlan', 'ggInfo', 'appName']) expect(t.phone.storage.get(k)).toBe('')
   })
 
+  it('login keeps only the known fields of the user record', () => {
+    const t = createTestApp()
+    const row = { user_id: '7', phone: '13900000000', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: '%u5F20', user_img: 'a.png', sj_id: '0', password: 'x', token: { s: 1 }, extra: 'y' }
+    t.app.auth.login(row)
+    const kept = { user_id: '7', phone: '13900000000', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: '%u5F20', user_img: 'a.png', sj_id: '0' }
+    expect(t.phone.storage.get('userInfo')).toEqual(kept)
+    expect(t.app.auth.userInfo).toEqual(kept)
+    expect(t.app.user()).toEqual(kept)
+  })
+
   it('uuid has the version-4 layout and draws from its random source', () => {
     for (let i = 0; i < 50; i++) {
       const id = uuid()
@@ -180,6 +228,11 @@ describe('launch', () => {
     [{ user_id: '20001', f_id: '2001', phone: '13912345678' }, true],
     [{ user_id: '', phone: '13912345678' }, false],
     ['', false],
+    // cut-off JSON reads back as text; a record in a text field is as corrupt
+    ['{"user_id":"20001","pho', false],
+    [{ user_id: '20001', f_id: '2001', phone: { number: '13912345678' } }, false],
+    [{ user_id: '20001', f_id: '2001', phone: '13912345678', nick_name: ['a'] }, false],
+    [{ user_id: '20001', f_id: '2001', phone: '13912345678', sj_id: null }, true],
   ])('restores the stored user %j → signed in %s', (stored, signedIn) => {
     const t = createTestApp({ storage: { userInfo: stored } })
     t.service.answer('getAPPname', '  丰收农资  \n')

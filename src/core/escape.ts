@@ -1,5 +1,7 @@
 // The legacy percent-escape form of typed texts (nicknames, comments, merchant texts).
 
+import { text } from './util'
+
 const KEEP = /[A-Za-z0-9@*_+\-./]/
 
 export function percentEscape(text: string): string {
@@ -16,9 +18,8 @@ export function percentEscape(text: string): string {
   return out
 }
 
-export function percentUnescape(text: unknown): string {
-  if (text === null || text === undefined) return ''
-  return String(text).replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_m, u: string | undefined, b: string | undefined) =>
+export function percentUnescape(value: unknown): string {
+  return text(value).replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_m, u: string | undefined, b: string | undefined) =>
     String.fromCharCode(parseInt((u ?? b) as string, 16)),
   )
 }

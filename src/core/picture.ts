@@ -1,5 +1,7 @@
 // Picture addresses of service records.
 
+import { text } from './util'
+
 export const DEFAULT_AVATAR = 'static/img/touxiang.png'
 
 export function noPicture(base: string): string {
@@ -8,7 +10,7 @@ export function noPicture(base: string): string {
 
 /** Goods, shop, merchant, banner, advert, article and card pictures. */
 export function pictureUrl(base: string, path: unknown): string {
-  const p = path === null || path === undefined ? '' : String(path).trim()
+  const p = text(path).trim()
   if (!p || p === '/images/nopic.gif') return noPicture(base)
   if (p.startsWith('http')) return p.replace('../', '')
   const rest = p.replace('../', '')
@@ -17,7 +19,7 @@ export function pictureUrl(base: string, path: unknown): string {
 
 /** User pictures: avatars and commenters; bare names live in the picture folder. */
 export function userPictureUrl(base: string, name: unknown): string {
-  const n = name === null || name === undefined ? '' : String(name).trim()
+  const n = text(name).trim()
   if (!n || n === 'null' || n === '/images/nopic.gif') return DEFAULT_AVATAR
   if (n.startsWith('http')) return n
   return base + 'FileUpload/pic/' + n
@@ -25,7 +27,7 @@ export function userPictureUrl(base: string, name: unknown): string {
 
 /** Comment and buyer-show pictures: bare names; a name containing "nopic" is an empty slot. */
 export function uploadedPictureUrl(base: string, name: unknown): string {
-  const n = name === null || name === undefined ? '' : String(name).trim()
+  const n = text(name).trim()
   if (!n || n.includes('nopic')) return ''
   if (n.startsWith('http')) return n
   return base + 'FileUpload/pic/' + n

@@ -156,7 +156,7 @@ export interface TabItem {
 
 export const TAB_BAR = {
   selectedColor: '#FF544C',
-  color: '#7A7E83',
+  color: '#646566',
   fontSize: '10px',
   height: '50px',
   borderColor: 'rgba(0,0,0,0.4)',

@@ -1,11 +1,14 @@
 // The one client of the remote service, the direct request forms and the readers of the four
-// reply forms. A call fails only when no answer came; an answer of an unexpected shape is read
-// as a negative result.
+// reply forms. A call fails when no answer came or its HTTP status is not 2xx (an error page is
+// never a reply); an answer of an unexpected shape is read as a negative result.
 
 import type { Http } from '@/platform/platform'
 import { REQUEST_TIMEOUT } from './routes'
 import { queryString } from './url'
 import type { MethodText, Params, ServiceMethods } from './methods'
+import { text } from './util'
+
+export { text }
 
 export interface Reply {
   /** the body parsed as JSON when it is JSON, otherwise the body text */
@@ -93,9 +96,12 @@ export class ServiceClient {
     }
   }
 
-  /** Addresses on the service base itself (payment order strings). */
-  baseGet(path: string, params?: Params): Promise<Reply> {
-    return this.send('GET', this.base.replace(/\/$/, '') + '/' + path.replace(/^\//, ''), params)
+  /**
+   * Addresses on the service base itself (payment order strings): base + "/" + the name. The base
+   * ends in "/", so the path holds two slashes, the address the service answers.
+   */
+  baseGet(name: string, params?: Params): Promise<Reply> {
+    return this.send('GET', this.base + '/' + name, params)
   }
 
   /** Any address outside the gateway (the IP-to-city lookup). */
@@ -121,6 +127,8 @@ export class ServiceClient {
     } catch (e) {
       throw e instanceof NetworkError ? e : new NetworkError(e instanceof Error ? e.message : String(e))
     }
+    // a proxy's or server's error page is no answer of the service, whatever its body says
+    if (!(res.status >= 200 && res.status < 300)) throw new NetworkError(`HTTP ${res.status}`)
     return { data: parseBody(res.text) }
   }
 }
@@ -168,12 +176,14 @@ export function readNumber(data: unknown): number {
 }
 
 export function readText(data: unknown): string {
-  if (typeof data === 'string') return data.trim()
-  if (typeof data === 'number' || typeof data === 'boolean') return String(data)
-  return ''
+  return text(data).trim()
 }
 
-/** A text field of a record, '' when missing. */
-export function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
+/**
+ * A text reply that names something the app hands on (an order number, an order string): the
+ * trimmed text, or '' when it cannot be one: empty, markup, or broken by blanks or line ends.
+ */
+export function readIdentifier(data: unknown): string {
+  const t = readText(data)
+  return /[<>\s]/.test(t) ? '' : t
 }

@@ -2,7 +2,8 @@
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getMySpFavoritesList: { phone: string; f_id: string }
+    // the me tab asks by phone alone
+    getMySpFavoritesList: { phone: string; f_id?: string }
     getMyShopFavoritesList: { phone: string; f_id: string }
     // without `f_id`: the favourites at every merchant
     getDocFavoriteslist: { phone: string; f_id?: string }

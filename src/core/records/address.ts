@@ -1,5 +1,7 @@
 // The user's delivery addresses, kept on the service.
 
+import { text } from '@/core/util'
+
 /** One address of the address book, a row of `getShAddressList` or `getAddress`, kept whole. */
 export interface ShippingAddress {
   id: string
@@ -28,11 +30,11 @@ export interface ShippingAddress {
 
 /** The full address text: region and detail joined without separators. */
 export function fullAddress(a: Pick<ShippingAddress, 'province' | 'city' | 'county' | 'address'>): string {
-  return [a.province, a.city, a.county, a.address].map((s) => (s === null || s === undefined ? '' : String(s))).join('')
+  return [a.province, a.city, a.county, a.address].map(text).join('')
 }
 
 /** True when the address carries a map point (both coordinates). */
 export function hasPoint(a: Pick<ShippingAddress, 'jingdu' | 'weidu'>): boolean {
-  const filled = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''
+  const filled = (v: unknown) => text(v).trim() !== ''
   return filled(a.jingdu) && filled(a.weidu)
 }

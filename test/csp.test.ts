@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy, sourceOf } from '../build/csp'
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
+
+describe('the page policy', () => {
+  it.each([
+    ['https://svc.example/app/', 'https://svc.example'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080'],
+    ['HTTPS://User@Svc.Example:8443/x', 'https://svc.example:8443'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['static/SelfIcon/iconfont.ttf', undefined],
+    ['', undefined],
+    ['javascript:alert(1)', undefined],
+    // a value that would break out of the policy is no source
+    ["https://a.example; script-src 'unsafe-inline'", undefined],
+  ])('takes the source of %j as %j', (address, source) => {
+    expect(sourceOf(address)).toBe(source)
+  })
+
+  it('names the deployment hosts where the app reaches them, and only its own origin when none is set', () => {
+    const own = contentSecurityPolicy({})
+    expect(directive(own, 'img-src')).toBe("img-src 'self' data: blob:")
+    expect(directive(own, 'script-src')).toBe("script-src 'self'")
+    const set = contentSecurityPolicy({
+      VITE_SERVICE_BASE: 'https://svc.example/app/',
+      VITE_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+      VITE_IP_CITY_URL: 'http://ip.example/city',
+      VITE_ICON_FONT_URL: 'https://cdn.example/font.ttf',
+    })
+    expect(directive(set, 'img-src')).toBe("img-src 'self' https://svc.example https://*.tile.example.org data: blob:")
+    expect(directive(set, 'connect-src')).toBe("connect-src 'self' https://svc.example http://ip.example https://cdn.example data: blob:")
+    expect(directive(set, 'font-src')).toBe("font-src 'self' https://cdn.example data:")
+    for (const fixed of ["object-src 'none'", "base-uri 'self'", "form-action 'self'", 'frame-src http: https:']) expect(set).toContain(fixed)
+  })
+})
