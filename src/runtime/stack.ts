@@ -3,10 +3,11 @@
 
 import { reactive, shallowReactive, markRaw } from 'vue'
 import type { App } from '@/app/app'
-import { routeOf, type RouteOptions } from '@/core/routes'
+import { ENTRY_ROUTE, routeOf, type RouteOptions } from '@/core/routes'
 import { parseQuery, type Query } from '@/core/url'
 import { loadScreen } from './registry'
 import { guardScreen } from './guard'
+import { LinkedStart } from './linkedStart'
 import type { Screen, ScreenHost, ScreenQuery } from './screen'
 
 export interface Entry {
@@ -19,6 +20,10 @@ export interface Entry {
   host: ScreenHost
   /** pop-in on open */
   animate: boolean
+  /** it replaced the only screen of the stack: its back key leads to the entry screen */
+  backToEntry: boolean
+  /** its view has been drawn */
+  drawn: boolean
 }
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -40,12 +45,16 @@ export class ScreenStack {
   readonly history: NavRecord[] = []
   private queue: Promise<unknown> = Promise.resolve()
   private app: App
-  onChange: (() => void) | null = null
+  /** `pushed`: a screen was opened on top of the one before (the browser gets a new history entry) */
+  onChange: ((pushed: boolean) => void) | null = null
+  /** on a start at an outside address: what the screens under the linked one hold back */
+  readonly linked: LinkedStart
   /** without a view (tests), ready follows show at once */
   autoReady = false
 
   constructor(app: App) {
     this.app = markRaw(app)
+    this.linked = new LinkedStart(() => this.app.requests.open === 0)
   }
 
   get top(): Entry | undefined {
@@ -81,18 +90,40 @@ export class ScreenStack {
   }
 
   navigateTo(url: string, query?: Query): Promise<boolean> {
+    return this.run(() => this.doOpen(url, query, true, true))
+  }
+
+  /** An address the browser moved to (forward, typed, a link): that screen on top, in place of the current history entry. */
+  openAddress(url: string): Promise<boolean> {
+    return this.run(() => this.doOpen(url, undefined, false, true))
+  }
+
+  /**
+   * A start at an outside address, as a start there does: the entry screen with the linked screen
+   * over it, shown at once (no pop-in: nobody watched a screen below). What the entry screen holds
+   * back (`afterLinked`) waits until the linked screen has drawn its content.
+   */
+  startAt(entryUrl: string, linkedUrl: string): Promise<boolean> {
+    this.linked.arm()
+    const entryPath = this.resolve(entryUrl).path
+    const code = [entryPath, this.resolve(linkedUrl).path].map((p) => loadScreen(p).catch(() => undefined))
     return this.run(async () => {
-      const r = this.resolve(url, query)
-      const route = routeOf(r.path)
-      if (route?.tab) return this.doSwitchTab(route, 'navigateTo')
-      const entry = await this.create(route, r.query, 'navigateTo')
-      if (!entry) return false
-      const below = this.top
-      this.stack.push(entry)
-      if (below) below.vm.onHide?.()
-      this.start(entry)
-      return true
+      // both screens' code first, so both stand on the stack before anything is drawn
+      await Promise.all(code)
+      const opened = (await this.doReLaunch(entryUrl)) && (await this.doOpen(linkedUrl, undefined, false, false))
+      const top = this.top
+      if (!opened || !top || top.route.path === entryPath) this.linked.release()
+      else {
+        this.linked.watch(top)
+        if (top.drawn) this.linked.drawn(top)
+      }
+      return opened
     })
+  }
+
+  /** What a step held back on a start at an outside address waits for; null: run it now. */
+  afterLinked(): Promise<void> | null {
+    return this.linked.waiting
   }
 
   redirectTo(url: string, query?: Query): Promise<boolean> {
@@ -104,6 +135,8 @@ export class ScreenStack {
       if (!entry) return false
       const old = this.stack.pop()
       if (old) this.finish(old)
+      // e.g. the sign-in screen a start relaunched into, replaced by the screen it returns to
+      entry.backToEntry = !!old && !old.route.tab && this.stack.length === 0
       this.stack.push(entry)
       this.start(entry)
       return true
@@ -111,20 +144,17 @@ export class ScreenStack {
   }
 
   reLaunch(url: string, query?: Query): Promise<boolean> {
+    return this.run(() => this.doReLaunch(url, query))
+  }
+
+  /** Takes one screen out of the stack, wherever it stands (a home handed over under a sign-in screen). */
+  leave(vm: Screen): Promise<boolean> {
     return this.run(async () => {
-      const r = this.resolve(url, query)
-      const route = routeOf(r.path)
-      const entry = await this.create(route, route?.tab ? {} : r.query, 'reLaunch')
-      if (!entry) return false
-      while (this.stack.length) {
-        const e = this.stack.pop() as Entry
-        this.finish(e)
-      }
-      for (const e of [...this.tabs.values()]) this.finish(e)
-      this.tabs.clear()
-      if (entry.route.tab) this.tabs.set(entry.route.path, entry)
-      this.stack.push(entry)
-      this.start(entry)
+      const i = this.stack.findIndex((e) => e.vm === vm || e.raw === vm)
+      if (i < 0 || this.stack.length < 2) return false
+      const [e] = this.stack.splice(i, 1)
+      this.finish(e)
+      this.changed()
       return true
     })
   }
@@ -144,6 +174,7 @@ export class ScreenStack {
   navigateBack(delta = 1): Promise<boolean> {
     return this.run(async () => {
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      if (n < 1 && this.top?.backToEntry) return this.backToEntry('navigateBack')
       if (n < 1) {
         this.record('navigateBack', '', {}, false)
         return false
@@ -174,6 +205,10 @@ export class ScreenStack {
       const top = this.top
       if (!top) return
       if (top.vm.onBackPress?.() === true) return
+      if (top.backToEntry && this.stack.length === 1) {
+        await this.backToEntry('navigateBack')
+        return
+      }
       if (top.route.tab || this.stack.length <= 1) {
         this.app.platform.runtime.quit()
         return
@@ -187,9 +222,17 @@ export class ScreenStack {
     })
   }
 
+  /** Whether the back key on this screen goes to another screen rather than leaving the app. */
+  canBack(entry: Entry): boolean {
+    if (entry.route.tab) return false
+    return this.stack.length > 1 || (entry.backToEntry && this.stack[0] === entry)
+  }
+
   /** Called when the view of a newly opened screen has been drawn. */
   ready(entry: Entry): void {
+    entry.drawn = true
     if (!entry.raw.closed) entry.vm.onReady?.()
+    this.linked.drawn(entry)
   }
 
   /** Waits until every navigation asked so far has been carried out. */
@@ -198,6 +241,42 @@ export class ScreenStack {
   }
 
   // ---- internals ---------------------------------------------------------------------------
+
+  private async doOpen(url: string, query: Query | undefined, pushed: boolean, animate: boolean): Promise<boolean> {
+    const r = this.resolve(url, query)
+    const route = routeOf(r.path)
+    if (route?.tab) return this.doSwitchTab(route, 'navigateTo')
+    const entry = await this.create(route, r.query, 'navigateTo')
+    if (!entry) return false
+    if (!animate) entry.animate = false
+    const below = this.top
+    this.stack.push(entry)
+    if (below) below.vm.onHide?.()
+    this.start(entry, pushed)
+    return true
+  }
+
+  private async doReLaunch(url: string, query?: Query): Promise<boolean> {
+    const r = this.resolve(url, query)
+    const route = routeOf(r.path)
+    const entry = await this.create(route, route?.tab ? {} : r.query, 'reLaunch')
+    if (!entry) return false
+    while (this.stack.length) {
+      const e = this.stack.pop() as Entry
+      this.finish(e)
+    }
+    for (const e of [...this.tabs.values()]) this.finish(e)
+    this.tabs.clear()
+    if (entry.route.tab) this.tabs.set(entry.route.path, entry)
+    this.stack.push(entry)
+    this.start(entry)
+    return true
+  }
+
+  /** The back key on a screen that replaced the only one: the entry screen, started afresh when gone. */
+  private backToEntry(kind: NavKind): Promise<boolean> {
+    return this.doSwitchTab(routeOf(ENTRY_ROUTE) as RouteOptions, kind)
+  }
 
   private run<T>(op: () => Promise<T>): Promise<T> {
     const p = this.queue.then(op, op)
@@ -247,11 +326,11 @@ export class ScreenStack {
     raw.rt.host = host
     const vm = guardScreen(reactive(raw) as Screen, () => raw.rt.closed)
     this.record(kind, route.path, query, true)
-    return markRaw({ id: nextId++, route, query, vm, raw, host, animate: route.popIn && this.stack.length > 0 })
+    return markRaw({ id: nextId++, route, query, vm, raw, host, animate: route.popIn && this.stack.length > 0, backToEntry: false, drawn: false })
   }
 
-  private start(entry: Entry): void {
-    this.changed()
+  private start(entry: Entry, pushed = false): void {
+    this.changed(pushed)
     entry.vm.onLoad?.(entry.query)
     if (!entry.raw.closed) entry.vm.onShow?.()
     if (this.autoReady) this.ready(entry)
@@ -269,8 +348,9 @@ export class ScreenStack {
     this.history.push({ kind, path, query, ok })
   }
 
-  private changed(): void {
-    this.onChange?.()
+  private changed(pushed = false): void {
+    this.linked.topChanged(this.top)
+    this.onChange?.(pushed)
   }
 }
 

@@ -3,6 +3,7 @@
 
 import { readList, readText, text } from '@/core/service'
 import { PLATFORM_F_ID, VISITOR_USER_ID, type UserRecord } from '@/core/records'
+import type { Entry } from '@/runtime/stack'
 import type HomeScreen from './home'
 import { getToPageggw, resetAdvertCache, showAdvert } from './advert'
 import { ListenerPush } from './push'
@@ -58,10 +59,10 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
     if (plan === 'Y') {
       if (signedIn && userId !== VISITOR_USER_ID) {
         if (!hasPhone(stored)) {
-          void vm.app.nav.redirectTo(SIGN_IN)
+          handOver(vm, false)
           vm.app.auth.logout()
         } else vm.loadAllData()
-      } else handOver(vm)
+      } else handOver(vm, true)
     } else if (signedIn) {
       if (userId === VISITOR_USER_ID) vm.isVisitor = true
       vm.loadAllData()
@@ -72,26 +73,45 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
     return
   }
 
-  if (plan === 'Y') handOver(vm)
+  if (plan === 'Y') handOver(vm, true)
   else {
     vm.isVisitor = true
     await vm.getUserInfo()
   }
 }
 
+/** The screens that the sign-in return step goes back to, with the query that names them. */
+const RETURNS: Record<string, (q: Record<string, string>) => Record<string, string>> = {
+  'pages/goods/goods': (q) => ({ share: 'spfx', wx_yqm: '', id: q.sp_id ?? '', shop_id: q.shop_id ?? '' }),
+  'pages/circle_details/circle_details': (q) => ({ share: 'wzfx', wx_yqm: '', id: q.id ?? '', shop_id: '' }),
+  'pages/Get_Number/Get_Number': (q) => ({ share: 'qh', wx_yqm: '', id: q.sp_id ?? '', shop_id: q.shop_id ?? '' }),
+}
+
+/** The sign-in query that returns to `entry`, or to the home tab. */
+export function returnTo(entry: Entry | undefined): Record<string, string> {
+  const back = entry && RETURNS[entry.route.path]
+  return back ? back(entry.query) : SIGN_IN_HOME
+}
+
 /**
- * Replaces the home by the sign-in screen. When an outside link already put the sign-in screen on
- * top, the user is there: replacing it would throw away what they are typing.
+ * Replaces the home by the sign-in screen (`share` "tu" when `toHome`, else no query). A screen
+ * an outside link opened over the home goes too, and comes back after the sign-in where the
+ * return step names it; the next home starts afresh. A sign-in screen the link opened stays, with
+ * what the user is typing, and only the home leaves from under it.
  */
-function handOver(vm: HomeScreen): void {
-  if (vm.app.nav.top?.route.path === SIGN_IN.slice(1)) return
-  void vm.app.nav.redirectTo(SIGN_IN, SIGN_IN_HOME)
+function handOver(vm: HomeScreen, toHome: boolean): void {
+  if (vm.closed) return
+  const nav = vm.app.nav
+  const top = nav.top
+  if (!top || top.route.path === vm.route) void nav.redirectTo(SIGN_IN, toHome ? SIGN_IN_HOME : undefined)
+  else if (top.route.path === SIGN_IN.slice(1)) void nav.leave(vm)
+  else void nav.reLaunch(SIGN_IN, toHome ? returnTo(top) : undefined)
 }
 
 /** Visitor mode: sign in as the shared visitor account. */
 export async function enterVisitorMode(vm: HomeScreen): Promise<void> {
   const { ui, api } = vm.app
-  ui.showLoading('进入游客模式...')
+  vm.showLoading('进入游客模式...')
   let list
   try {
     list = readList((await vm.app.service.post('checkUserC', { phone: vm.app.settings.guestAccountPhone })).data)

@@ -10,6 +10,13 @@ import type HomeScreen from './home'
 class SignIn extends Screen {}
 registerScreen('pages/denglu/denglu', SignIn)
 registerScreen('pages/web/wanye', SignIn)
+/** a screen an outside link opens: it asks the service for its goods */
+class Linked extends Screen {
+  override onLoad() {
+    void this.app.service.post('getSpxxMx', { phone: '', sp_id: this.query.sp_id ?? '' }).catch(() => undefined)
+  }
+}
+for (const p of ['pages/goods/goods', 'pages/circle_details/circle_details', 'pages/user/user_list']) registerScreen(p, Linked)
 
 const VISITOR = { user_id: '1000', phone: '13800000000', f_id: '2001', shop_id: '', user_name: '游客' }
 const DEMO = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '', user_name: '张三' }
@@ -99,16 +106,30 @@ describe('first start and the account gate', () => {
     expect(t.service.callsOf('getMainPageGgwPicList')).toHaveLength(0)
   })
 
-  it('plan "Y" when an outside link already opened the sign-in screen: that screen stays', async () => {
+  it('plan "Y" when an outside link already opened the sign-in screen: that screen stays, the home leaves from under it', async () => {
     const t = app({}, { plan: 'Y' })
     t.service.hangOnce('getPlanSet')
     t.app.launch()
-    await t.app.nav.reLaunch('/pages/tabbar/home/home')
-    const linked = await t.open('/pages/denglu/denglu')
+    await t.app.nav.startAt('/pages/tabbar/home/home', '/pages/denglu/denglu')
+    const linked = t.top()
     t.service.release('getPlanSet', 'Y')
     await t.flush()
     expect(t.top()).toBe(linked)
-    expect(redirects(t).filter((h) => h.kind === 'redirectTo')).toEqual([])
+    expect(redirects(t).filter((h) => h.kind !== 'navigateTo')).toEqual([])
+    expect(t.app.nav.alive.map((e) => e.route.path)).toEqual(['pages/denglu/denglu'])
+  })
+
+  it.each([
+    ['/pages/goods/goods?sp_id=5&shop_id=7&wx_yqm=3', { share: 'spfx', wx_yqm: '', id: '5', shop_id: '7' }],
+    ['/pages/circle_details/circle_details?id=9', { share: 'wzfx', wx_yqm: '', id: '9', shop_id: '' }],
+    ['/pages/user/user_list?state=0', { share: 'tu', wx_yqm: '', id: '', shop_id: '' }],
+  ])('plan "Y", a start at %s: the sign-in screen replaces the home and the linked screen, returning where it can', async (link, query) => {
+    const t = app({}, { plan: 'Y' })
+    t.app.launch()
+    await t.app.nav.startAt('/pages/tabbar/home/home', link)
+    await t.flush()
+    expect(redirects(t)).toEqual([{ kind: 'reLaunch', path: 'pages/denglu/denglu', query, ok: true }])
+    expect(t.app.nav.alive.map((e) => e.route.path)).toEqual(['pages/denglu/denglu'])
   })
 
   it('plan "Y" with a signed-in account loads the sections', async () => {
@@ -157,6 +178,55 @@ describe('first start and the account gate', () => {
     expect(t.phone.loading.shown).toBe(false)
     expect(toasts(t)).toContain('服务器网络错误,请稍后再试')
     expect(t.service.callsOf('getMainPageGgwPicList')).toHaveLength(0)
+  })
+})
+
+describe('a start at an outside address', () => {
+  const SECTIONS = ['getMainPageGgwPicList', 'getUserOrderNamesList', 'getFInfoList', 'getSpxxHistory', 'getGwcListP']
+  const sections = (t: TestApp) => t.service.calls.map((c) => c.method).filter((m) => SECTIONS.includes(m))
+  /** signed in, started at a goods link whose answer waits until released */
+  async function startLinked() {
+    const t = app({ userInfo: DEMO, isYs: true })
+    t.service.hang('getSpxxMx')
+    t.app.launch()
+    await t.app.nav.startAt('/pages/tabbar/home/home', '/pages/goods/goods?sp_id=5')
+    return t
+  }
+
+  it('runs the gate at once, and the sections, all of them and in order, once the linked screen has its answers', async () => {
+    const t = await startLinked()
+    await t.flush()
+    expect(t.top().route).toBe('pages/goods/goods')
+    expect(t.app.nav.top?.animate).toBe(false)
+    expect(t.service.callsOf('getPlanSet')).toHaveLength(1)
+    expect(t.service.callsOf('checkUserC').length).toBeGreaterThan(0)
+    // the forced refresh comes due meanwhile: it waits too
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sections(t)).toEqual([])
+
+    t.service.release('getSpxxMx', list([{ sp_id: '5' }]))
+    await vi.advanceTimersByTimeAsync(100)
+    await t.flush()
+    // in the order they were held: the gate's (cart badge, banner, sections), then the forced refresh's
+    const loaders = ['getUserOrderNamesList', 'getFInfoList', 'getSpxxHistory']
+    expect(sections(t)).toEqual(['getGwcListP', 'getMainPageGgwPicList', ...loaders, ...loaders])
+  })
+
+  it('a linked screen whose answer never comes holds the sections 3000 ms after it was drawn, no longer', async () => {
+    const t = await startLinked()
+    await vi.advanceTimersByTimeAsync(2990)
+    expect(sections(t)).toEqual([])
+    await vi.advanceTimersByTimeAsync(20)
+    await t.flush()
+    expect(t.service.callsOf('getFInfoList')).toHaveLength(2)
+  })
+
+  it('going back to the home lets its sections go at once', async () => {
+    const t = await startLinked()
+    await t.flush()
+    await t.app.nav.backKey()
+    await t.flush()
+    expect(t.service.callsOf('getFInfoList')).toHaveLength(1)
   })
 })
 

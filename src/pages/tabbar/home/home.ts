@@ -143,6 +143,9 @@ export default class HomeScreen extends Screen {
   }
 
   loadAllData(): void {
+    // on a start at an outside address the linked screen draws first; then this, in its order
+    const held = this.app.nav.afterLinked()
+    if (held) return void held.then(() => this.loadAllData())
     this.checkIsLogin()
     void this.getMainPageGgwPicList()
   }
@@ -152,7 +155,8 @@ export default class HomeScreen extends Screen {
   }
 
   checkUserType(): Promise<void> {
-    return gate.checkUserType(this)
+    const held = this.app.nav.afterLinked()
+    return held ? held.then(() => gate.checkUserType(this)) : gate.checkUserType(this)
   }
 
   /** the eleven section loaders, in this order, none awaited */

@@ -1,0 +1,75 @@
+// A start at an outside address draws the linked screen first. What the screens under it hold
+// back (the home's sections and their pictures) waits until the linked screen has drawn its
+// content, then runs in the order it was held; nothing is dropped.
+
+/** after its view is drawn, a linked screen whose answers never settle holds nothing longer than this */
+export const DRAWN_CAP = 3000
+/** a linked screen that never draws holds nothing longer than this */
+export const START_CAP = 10000
+
+type Timer = ReturnType<typeof setTimeout>
+
+const nextFrame: (fn: () => void) => void =
+  typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(() => fn()) : (fn) => setTimeout(fn, 16)
+
+export class LinkedStart {
+  private held: Promise<void> | null = null
+  private open: (() => void) | null = null
+  private linked: unknown = null
+  private cap: Timer | undefined
+
+  /** @param idle true while no service request is under way */
+  constructor(private readonly idle: () => boolean) {}
+
+  /** What a held step waits for; null when nothing is held, so the step runs at once. */
+  get waiting(): Promise<void> | null {
+    return this.held
+  }
+
+  arm(): void {
+    if (this.held) return
+    this.held = new Promise<void>((resolve) => (this.open = resolve))
+    this.setCap(START_CAP)
+  }
+
+  /** The linked screen, once it stands on the stack. */
+  watch(entry: unknown): void {
+    if (this.held) this.linked = entry
+  }
+
+  /** A screen's view was drawn; for the linked one, its content follows as its answers arrive. */
+  drawn(entry: unknown): void {
+    if (!this.held || entry !== this.linked) return
+    this.setCap(DRAWN_CAP)
+    this.untilQuiet(0)
+  }
+
+  /** The top changed: once the linked screen is closed or covered, nothing waits for it. */
+  topChanged(top: unknown): void {
+    if (this.held && this.linked !== null && top !== this.linked) this.release()
+  }
+
+  release(): void {
+    const open = this.open
+    clearTimeout(this.cap)
+    this.held = null
+    this.open = null
+    this.linked = null
+    open?.()
+  }
+
+  private setCap(ms: number): void {
+    clearTimeout(this.cap)
+    this.cap = setTimeout(() => this.release(), ms)
+  }
+
+  /** Two frames in a row without a request under way: the answers have been drawn. */
+  private untilQuiet(quietFrames: number): void {
+    nextFrame(() => {
+      if (!this.held) return
+      if (!this.idle()) return this.untilQuiet(0)
+      if (quietFrames >= 1) return this.release()
+      this.untilQuiet(quietFrames + 1)
+    })
+  }
+}
