@@ -10,6 +10,9 @@ import { orders } from '../standin/data/orders'
 import { addressBook } from '../standin/data/checkout'
 import { AddressBookPage, AddressFormPage, OrderPage, ShopChooserPage, buyLine, orderHash, prepareStorage, type Goods } from './pages/checkout'
 import { DEVICE, allStill as settled, toast, top } from './pages/common'
+import { CartTabPage } from './pages/cart'
+import { cartOf } from '../standin/methods/cart'
+import { DEMO_PHONE } from '../standin/data/base'
 
 interface Head {
   ddh: string
@@ -192,6 +195,26 @@ test.describe('checkout', () => {
     expect(Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))).toEqual({ zffs: 'nzf', byfs: 'zt', jrfs: 'nobuy' })
     const [head] = await created(standin, before)
     expect(head).toMatchObject({ user_id: '13912345678', psfs: '自提', dd_zt: 1, shdz_id: 'ziti', lxr: '丰收农资·城南店', hj_cjj: 0, yf: 0 })
+  })
+
+  test('a cart order takes its lines out of the cart: the cart tab and its badge follow', async ({ page, app, standin }) => {
+    // the demo cart holds the hoe (shop 3001) and two bags of feed (shop 3002)
+    await atDevice(page, standin.url)
+    await prepareStorage(page, { buylist: [buyLine(goods('5006'), '3001')] })
+    await app.open(orderHash({ ...QUERY, fs: 'cart', goodId: '5006' }))
+    const order = new OrderPage(page)
+    await expect(order.root).toBeVisible()
+    await order.openTab('到店自提', 'zt')
+    await expect(order.dest('zt')).toContainText('丰收农资·城南店')
+    await order.pay.click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/payment/payment', { timeout: 5000 })
+    expect(cartOf(standin.server.state).lines[DEMO_PHONE].map((l) => l.sp_id)).toEqual(['5005'])
+
+    await app.open('#/pages/tabbar/cart/cart')
+    const cart = new CartTabPage(page)
+    await expect(cart.cards).toHaveCount(1)
+    await expect(cart.card('2001').getByTestId('cart-num')).toHaveText('2')
+    await expect(cart.badge).toHaveText('1')
   })
 
   test('virtual goods: one tab, no address needed, paid as virtual', async ({ page, app }) => {

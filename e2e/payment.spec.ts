@@ -1,5 +1,5 @@
 // Payment road: an unpaid order handed over under ddInfo is paid with the balance deduction and
-// Alipay, from the balance alone, or left unpaid by a cancelled cashier.
+// Alipay, from the balance alone, or left unpaid by a cashier that was cancelled or failed.
 
 import { test, expect, shot } from './fixtures'
 import { PaymentPage, PaymentResultPage, paymentHash, pendingPayment, prepareStorage, seedOrder } from './pages/payment'
@@ -124,26 +124,40 @@ test.describe('payment', () => {
     await expectHash(page, 'pages/user/user_list', { state: '1' })
   })
 
-  test('a cancelled Alipay payment leaves the order unpaid and can be tried again', async ({ page, app, standin }) => {
-    // the stand-in cannot see the cashier: here only the provider's confirmation would settle the order
-    await standin.settings({ appPayOnFetch: false })
-    const order = await seedOrder(standin.url, { sp_id: '5006', psfs: '快递', yf: '6' })
-    await prepareStorage(page, pendingPayment(standin.url, order, { zyf: 6, address: '', xxzf: false, yjfl: '0.00' }))
-    await app.open(paymentHash({ id: 'wl', sptype: '实物商品', fid: '2001', jrfs: 'buy', ddh: order.ddh }))
+  // the cashier decides: only its success pays the order; fetching the order string pays nothing
+  for (const { choice, paid } of [
+    { choice: '支付成功', paid: true },
+    { choice: '取消支付', paid: false },
+    { choice: '支付失败', paid: false },
+  ] as const) {
+    test(`the cashier's "${choice}": the order is ${paid ? 'paid' : 'left unpaid and can be tried again'}`, async ({ page, app, standin }) => {
+      const order = await seedOrder(standin.url, { sp_id: '5006', psfs: '快递', yf: '6' })
+      await prepareStorage(page, pendingPayment(standin.url, order, { zyf: 6, address: '', xxzf: false, yjfl: '0.00' }))
+      await app.open(paymentHash({ id: 'wl', sptype: '实物商品', fid: '2001', jrfs: 'buy', ddh: order.ddh }))
 
-    const pay = new PaymentPage(page)
-    await expect(pay.amount).toHaveText('¥51.00')
-    await pay.confirm.click()
-    await pay.payInCashier('支付宝', '取消支付')
-    await expect(pay.toast('支付失败或者被取消')).toBeVisible()
-    await settled(page)
-    await shot(page, 'payment-cancelled')
-    await expectHash(page, 'pages/payment/payment')
-    expect(await orderOf(standin, order.ddh)).toMatchObject({ dd_zt: 0 })
+      const pay = new PaymentPage(page)
+      await expect(pay.amount).toHaveText('¥51.00')
+      await pay.confirm.click()
+      await expect(pay.cashier('支付宝')).toBeVisible()
+      // the order string alone has paid nothing
+      expect(await orderOf(standin, order.ddh)).toMatchObject({ dd_zt: 0 })
+      await pay.payInCashier('支付宝', choice)
+      if (paid) {
+        await expect(pay.toast('支付成功!')).toBeVisible()
+        await expectHash(page, 'pages/payment/payment_Success', { zffs: '支付宝', byfs: 'wl', jrfs: 'buy' })
+        expect(await orderOf(standin, order.ddh)).toMatchObject({ dd_zt: 1, zffs: '支付宝' })
+        return
+      }
+      await expect(pay.toast('支付失败或者被取消')).toBeVisible()
+      await settled(page)
+      await shot(page, 'payment-' + (choice === '取消支付' ? 'cancelled' : 'failed'))
+      await expectHash(page, 'pages/payment/payment')
+      expect(await orderOf(standin, order.ddh)).toMatchObject({ dd_zt: 0 })
 
-    // "确认支付" works again
-    await pay.confirm.click()
-    await expect(pay.cashier('支付宝')).toBeVisible()
-    expect(await standin.calls('/aliPay')).toHaveLength(2)
-  })
+      // "确认支付" works again
+      await pay.confirm.click()
+      await expect(pay.cashier('支付宝')).toBeVisible()
+      expect(await standin.calls('/aliPay')).toHaveLength(2)
+    })
+  }
 })

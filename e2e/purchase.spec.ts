@@ -40,7 +40,8 @@ test.describe('purchase', () => {
     await expect(tab.root.getByTestId('purchase-hours')).toHaveText('08:00 - 18:00')
     await expect(tab.cards).toHaveCount(6)
     await expect(tab.cards.first()).toContainText('四季蔬菜种子礼包')
-    await expect(tab.cards.first()).toContainText('￥25.00')
+    // the price as the service gives it
+    await expect(tab.cards.first().locator('.good-price')).toHaveText('￥25')
     await settled(page)
     await shot(page, 'purchase-new')
     // the header stays put and the goods scroll over it
@@ -62,6 +63,14 @@ test.describe('purchase', () => {
     await tab.categories.nth(1).click()
     await expect(tab.categories.nth(1)).toHaveClass(/active/)
     await expect(tab.root.locator('.cat-section[data-index="1"]')).toBeInViewport()
+    // the last section cannot reach the top of the column: what was tapped stays marked
+    await tab.categories.nth(4).click()
+    await expect(tab.root.locator('.cat-section[data-index="4"]')).toBeInViewport()
+    await settled(page)
+    await expect(tab.categories.nth(4)).toHaveClass(/active/)
+    await tab.categories.nth(1).click()
+    await expect(tab.root.locator('.cat-section[data-index="1"]')).toBeInViewport()
+    await settled(page)
     await settled(page)
     await shot(page, 'purchase-categories')
 

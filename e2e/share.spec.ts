@@ -69,6 +69,8 @@ test.describe('sharing, poster, comments, shop map and favourites', () => {
     await poster.capture.click()
     await expect(poster.header).toHaveAttribute('data-state', 'fadingOut')
     const picture = await (await download).path()
+    // under the file name the screen gives it, not a piece of its data address
+    expect((await download).suggestedFilename()).toBe('Qr.jpg')
     expect((await readFile(picture)).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]))
     // the captured picture itself, kept to be looked at beside the screenshots
     await (await download).saveAs(path.join(process.env.E2E_OUTPUT ?? 'test-results', 'screens', 'share-poster-captured.jpg'))
@@ -94,7 +96,7 @@ test.describe('sharing, poster, comments, shop map and favourites', () => {
     await shot(page, 'share-comments')
   })
 
-  test('the shop map from the home nearest shop: markers and controls without tiles, a shop opens its page', async ({ page, app, standin }) => {
+  test('the shop map from the home nearest shop: tiles, markers and controls, a shop opens its page', async ({ page, app, standin }) => {
     const reply = JSON.parse(await callService(page, standin.url, 'getShopInfoList', { words: '', jingdu: '113.3245', weidu: '23.1064', phone: DEMO_PHONE, f_id: '2001' })) as {
       total: number
       rows: { name: string }[]
@@ -105,8 +107,12 @@ test.describe('sharing, poster, comments, shop map and favourites', () => {
     await expect(map.shops).toHaveCount(reply.total)
     await expect(map.count).toHaveText(`共 ${reply.total} 家`)
     await expect(map.status).toHaveCount(0)
-    // the stand-in serves no tiles: the markers and the zoom control still stand
+    // the stand-in serves plain tiles of its own at the tile address: the map has a background
     await expect(map.markers).toHaveCount(reply.total)
+    await expect(map.root.locator('img.leaflet-tile-loaded').first()).toBeVisible()
+    const tiles = await map.root.locator('img.leaflet-tile').evaluateAll((all) => (all as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth))
+    expect(tiles.length).toBeGreaterThan(0)
+    expect(tiles.every((w) => w === 256)).toBe(true)
     await expect(map.root.locator('.leaflet-control-zoom-in')).toBeVisible()
     await expect(map.root.getByTestId('nav-back')).toBeVisible()
     await expect(map.shops.first()).toContainText(reply.rows[0].name)

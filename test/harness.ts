@@ -126,7 +126,7 @@ export class ScriptedService {
   handle(req: HttpRequest): Promise<HttpResponse> {
     const call = toCall(req)
     this.calls.push(call)
-    const key = this.scripts.has(call.method) ? call.method : call.url.replace(BASE.slice(0, -1), '').split('?')[0]
+    const key = this.scripts.has(call.method) ? call.method : call.url.replace(BASE.slice(0, -1), '').split('?')[0].replace(/^\/{2,}/, '/')
     const list = this.scripts.get(key)
     const script = list?.[0] ?? this.otherwise
     if (!script) return Promise.reject(new Error(`unscripted call ${call.method || call.url}`))
@@ -139,7 +139,20 @@ export class ScriptedService {
   }
 }
 
+/** An answer with an HTTP status of its own (an error page, a JSON error body). */
+export class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export function httpStatus(status: number, body: unknown): StatusAnswer {
+  return new StatusAnswer(status, body)
+}
+
 function toResponse(value: unknown): HttpResponse {
+  if (value instanceof StatusAnswer) return { ...toResponse(value.body), status: value.status }
   return { status: 200, text: typeof value === 'string' ? value : JSON.stringify(value) }
 }
 

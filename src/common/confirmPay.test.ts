@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '../../test/harness'
+import { createTestApp, httpStatus } from '../../test/harness'
 import { confirmPay } from './confirmPay'
 
 afterEach(() => vi.useRealTimers())
@@ -22,35 +22,46 @@ describe('confirmPay', () => {
     const result = await confirmPay(t.app, 'D20240101000001', 'aliPay', 'alipay')
     expect(result).toBe(outcome)
     expect(maskedAtPay).toEqual([false])
-    expect(t.service.calls[0].url).toBe('http://svc.test/aliPay?ddh=D20240101000001')
-    expect(t.phone.recorded.payments).toEqual([{ provider: 'alipay', orderString: 'app_id=1&biz_content=%7B%7D&sign=x' }])
+    // the service base ends in "/" and the address is joined with one more: the path the service answers
+    expect(t.service.calls[0].url).toBe('http://svc.test//aliPay?ddh=D20240101000001')
+    expect(t.phone.recorded.payments).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D&sign=x' }])
     expect(t.phone.loading.history).toEqual(['支付中...'])
     expect(t.phone.loading.shown).toBe(false)
     expect(texts(t)).toEqual(toasts)
   })
 
-  it('passes a JSON order record on as its text', async () => {
+  it('passes a JSON order record on as the parsed record', async () => {
     const t = createTestApp()
     const record = { appid: 'wx1', prepayid: 'p1', package: 'Sign=WXPay' }
     t.service.answer('/wxPay', record)
     await confirmPay(t.app, 'D1', 'wxPay', 'wxpay')
-    expect(t.phone.recorded.payments).toHaveLength(1)
-    expect(t.phone.recorded.payments[0].provider).toBe('wxpay')
-    expect(JSON.parse(t.phone.recorded.payments[0].orderString)).toEqual(record)
+    expect(t.phone.recorded.payments).toEqual([{ provider: 'wxpay', orderInfo: record }])
   })
 
-  it('an unreachable order string: its message, no cashier', async () => {
+  it('a build without a cashier: neither paid nor failed, and no message of its own', async () => {
     const t = createTestApp()
-    t.service.fail('/aliPay')
+    t.service.answer('/aliPay', 's')
+    t.phone.control.payOutcome = 'unavailable'
+    expect(await confirmPay(t.app, 'D1', 'aliPay', 'alipay')).toBe('unavailable')
+    expect(texts(t)).toEqual([])
+    expect(t.phone.loading.shown).toBe(false)
+  })
+
+  it.each([
+    ['unreachable', (t: ReturnType<typeof createTestApp>) => t.service.fail('/aliPay')],
+    ['an error page', (t: ReturnType<typeof createTestApp>) => t.service.answer('/aliPay', httpStatus(502, '<html>app_id=1</html>'))],
+  ])('an order string %s: its message, no cashier', async (_n, script) => {
+    const t = createTestApp()
+    script(t)
     expect(await confirmPay(t.app, 'D1', 'aliPay', 'alipay')).toBe('unreachable')
     expect(texts(t)).toEqual(['获取订单数据失败,网络错误'])
     expect(t.phone.recorded.payments).toEqual([])
     expect(t.phone.loading.shown).toBe(false)
   })
 
-  it('an empty order string opens no cashier and reports failure, not success', async () => {
+  it.each<unknown>(['  ', '<html><body>app_id=1</body></html>', {}, [1]])('an order string %j opens no cashier and reports failure, not success', async (body) => {
     const t = createTestApp()
-    t.service.answer('/aliPay', '  ')
+    t.service.answer('/aliPay', body)
     expect(await confirmPay(t.app, 'D1', 'aliPay', 'alipay')).toBe('failed')
     expect(t.phone.recorded.payments).toEqual([])
     expect(texts(t)).toEqual(['支付失败或者被取消'])

@@ -1,16 +1,19 @@
 // App payment: the order string for an order number, handed to the phone's payment.
 
 import type { App } from '@/app/app'
-import type { PayProvider } from '@/platform/platform'
+import type { OrderInfo, PayProvider } from '@/platform/platform'
+import { isUnavailable } from '@/platform/platform'
+import { readIdentifier } from '@/core/service'
 
 /** The service address that answers the order string of each provider. */
 export type OrderStringAddress = 'aliPay' | 'wxPay'
 
 /**
  * paid, cancelled and failed come from the platform payment; unreachable: the order string did
- * not arrive; dropped: the caller went away during the delay, nothing was started.
+ * not arrive; dropped: the caller went away during the delay, nothing was started; unavailable:
+ * this build has no cashier (the platform said so), nothing was started.
  */
-export type AppPayResult = 'paid' | 'cancelled' | 'failed' | 'unreachable' | 'dropped'
+export type AppPayResult = 'paid' | 'cancelled' | 'failed' | 'unreachable' | 'dropped' | 'unavailable'
 
 export interface ConfirmPayOptions {
   /** ms between showing the indicator and asking for the order string */
@@ -21,12 +24,17 @@ export interface ConfirmPayOptions {
   stillWanted?: () => boolean
 }
 
-/** The order information as the platform takes it: the body unchanged, a JSON record as its text. */
-export function orderInfo(data: unknown): string {
-  if (typeof data === 'string') return data
-  if (data === null || data === undefined) return ''
-  if (typeof data === 'object') return JSON.stringify(data)
-  return String(data)
+/**
+ * The order information as the platform takes it: the body unchanged, a JSON record as the parsed
+ * record; null when the answer cannot be an order (empty, markup, a list, an empty record), since a
+ * cashier opened for it could only report a false success.
+ */
+export function orderInfo(data: unknown): OrderInfo | null {
+  if (typeof data === 'object' && data !== null) {
+    return !Array.isArray(data) && Object.keys(data).length > 0 ? (data as Record<string, unknown>) : null
+  }
+  const body = typeof data === 'string' ? data : typeof data === 'number' ? String(data) : ''
+  return readIdentifier(body) === '' ? null : body
 }
 
 /**
@@ -52,9 +60,9 @@ export async function confirmPay(
     return 'dropped'
   }
 
-  let body: string
+  let info: OrderInfo | null
   try {
-    body = orderInfo((await app.service.baseGet(address, { ddh })).data)
+    info = orderInfo((await app.service.baseGet(address, { ddh })).data)
   } catch (e) {
     app.log('order string failed', address, ddh, e)
     ui.hideLoading()
@@ -64,8 +72,16 @@ export async function confirmPay(
 
   // the cashier takes over the screen; a mask left under it would swallow its taps
   ui.hideLoading()
-  // an empty answer is no order: a cashier opened for it could only report a false success
-  const outcome = body.trim() === '' ? 'failed' : await app.platform.payment.pay(provider, body).catch(() => 'failed' as const)
+  let outcome: 'paid' | 'cancelled' | 'failed' = 'failed'
+  if (info !== null) {
+    try {
+      outcome = await app.platform.payment.pay(provider, info)
+    } catch (e) {
+      // the platform has told the user there is no cashier here: neither paid nor failed
+      if (isUnavailable(e)) return 'unavailable'
+      app.log('platform payment failed', e)
+    }
+  }
   if (outcome === 'paid') return 'paid'
   app.api.msg('支付失败或者被取消')
   return outcome

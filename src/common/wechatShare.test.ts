@@ -103,16 +103,19 @@ describe('share code lookup', () => {
 
 describe('picture share', () => {
   it.each([
-    [0, 'session'],
-    [1, 'timeline'],
-  ] as const)('sheet choice %i shares the picture to the %s and says so', async (choice, scene) => {
+    [0, 'session', 'share:ok', ['分享成功!']],
+    [1, 'timeline', 'share:ok', ['分享成功!']],
+    // a share that went through with any other result text shows nothing
+    [0, 'session', 'share:unknown', []],
+  ] as const)('sheet choice %i shares the picture to the %s; the result %s says %j', async (choice, scene, result, said) => {
     const t = createTestApp()
+    t.phone.control.shareResult = result
     const done = sharePicture(t.app, '_doc/Qr.jpg')
     expect(t.phone.sheets[0].items).toEqual(['微信好友', '朋友圈'])
     t.phone.sheets[0].resolve(choice)
     await done
     expect(t.phone.recorded.shares).toEqual([{ kind: 'image', scene, imageUrl: '_doc/Qr.jpg' }])
-    expect(toasts(t)).toEqual(['分享成功!'])
+    expect(toasts(t)).toEqual(said)
   })
 
   it('a refused picture share shows the failure as JSON text; a dismissed sheet shares nothing', async () => {

@@ -3,7 +3,7 @@
 // the service credits the sharer.
 
 import type { App } from '@/app/app'
-import type { ShareScene } from '@/platform/platform'
+import { SHARE_OK, isUnavailable, type ShareScene } from '@/platform/platform'
 import { readList, readText, text } from '@/core/service'
 import { buildUrl } from '@/core/url'
 
@@ -96,7 +96,7 @@ export async function fetchMiniProgramId(app: App, fId: string): Promise<string>
 /** Hands a chat card to the platform; the outcome only goes to the log. */
 export function shareCard(app: App, card: ChatCard): Promise<void> {
   return app.platform.share.wechat({ kind: 'miniProgram', ...card }).then(
-    () => app.log('share:ok', card.path),
+    (result) => app.log(result, card.path),
     (e) => app.log('share failed', failureText(e)),
   )
 }
@@ -146,7 +146,7 @@ export function shareLink(app: App, link: LinkShare): Promise<void> {
   return app.platform.share
     .wechat({ kind: 'link', scene: link.scene, href: link.href, title: link.title, summary: link.summary ?? '', imageUrl: link.imageUrl })
     .then(
-      () => app.log('share:ok', link.href),
+      (result) => app.log(result, link.href),
       (e) => app.log('share failed', failureText(e)),
     )
 }
@@ -160,10 +160,12 @@ export async function sharePicture(app: App, file: string): Promise<void> {
     return
   }
   try {
-    await app.platform.share.wechat({ kind: 'image', scene: choice.scene, imageUrl: file })
-    app.api.msg('分享成功!')
+    const result = await app.platform.share.wechat({ kind: 'image', scene: choice.scene, imageUrl: file })
+    // any other result of a share that went through shows nothing
+    if (result === SHARE_OK) app.api.msg('分享成功!')
   } catch (e) {
-    app.api.msg('分享失败!错误码:' + failureText(e))
+    // a build without WeChat has told the user why already
+    if (!isUnavailable(e)) app.api.msg('分享失败!错误码:' + failureText(e))
   }
 }
 

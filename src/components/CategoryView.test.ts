@@ -25,6 +25,39 @@ describe('CategoryView', () => {
     expect([sectionAt(b, 0), sectionAt(b, 70), sectionAt(b, 71), sectionAt(b, 130), sectionAt(b, 400)]).toEqual([0, -1, 1, 2, -1])
   })
 
+  it('the scroll that measures selects nothing; a tapped category stays marked until the user scrolls', async () => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const cats = [{ sx_1: '种子', rows: [] }, { sx_1: '化肥', rows: [] }, { sx_1: '农具', rows: [] }]
+    const app = createApp({ render: () => h(CategoryView, { categories: cats, height: 300 }) })
+    app.mount(el)
+    apps.push(app)
+    await nextTick()
+    el.querySelectorAll<HTMLElement>('.cat-section').forEach((s, i) => Object.defineProperty(s, 'offsetHeight', { value: [100, 50, 200][i] }))
+    const box = el.querySelector<HTMLElement>('.cat-right')!
+    const names = el.querySelectorAll<HTMLElement>('[data-testid="category-name"]')
+    const marked = () => [...names].findIndex((n) => n.classList.contains('active'))
+    const scrollTo = async (top: number) => {
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+
+    await scrollTo(130)
+    expect(marked()).toBe(0)
+    await scrollTo(130)
+    expect(marked()).toBe(2)
+
+    // the last section cannot reach the top: the column stops where the middle one is under the line
+    names[2].click()
+    await nextTick()
+    await scrollTo(100)
+    expect(marked()).toBe(2)
+    box.dispatchEvent(new Event('wheel'))
+    await scrollTo(90)
+    expect(marked()).toBe(1)
+  })
+
   it('a tap on a category marks it and a goods row is handed to the screen', async () => {
     const el = document.createElement('div')
     document.body.appendChild(el)

@@ -61,11 +61,14 @@ describe('mixAdvert', () => {
     expect(h.opened).toEqual([])
   })
 
+  const TARGET = '../../web/web?id=msg&tourl=https://a.test'
   it.each([
-    ['the skip control', () => skip()?.click(), []],
-    ['the picture', () => picture()?.click(), ['../../web/web?id=msg&tourl=https://a.test']],
-  ])('a tap on %s ends the advert', async (_name, tap, opened) => {
-    const h = await host({ timedown: 8, imageUrl: 'x.svg', url: '../../web/web?id=msg&tourl=https://a.test' })
+    ['the skip control', TARGET, () => skip()?.click(), []],
+    ['the picture', TARGET, () => picture()?.click(), [TARGET]],
+    // nothing to open, but the tap still ends it
+    ['the picture of an advert without a target', '', () => picture()?.click(), []],
+  ])('a tap on %s ends the advert', async (_name, url, tap, opened) => {
+    const h = await host({ timedown: 8, imageUrl: 'x.svg', url })
     h.init()
     await tick(20)
     tap()
@@ -74,16 +77,6 @@ describe('mixAdvert', () => {
     await tick(800)
     expect(layer()).toBeNull()
     expect(h.opened).toEqual(opened)
-  })
-
-  it('without a target a tap on the picture opens nothing and the advert stays', async () => {
-    const h = await host({ timedown: 8, imageUrl: 'x.svg', url: '' })
-    h.init()
-    await tick(20)
-    picture()?.click()
-    await tick(900)
-    expect(layer()?.dataset.state).toBe('1')
-    expect(h.opened).toEqual([])
   })
 
   it('the advert page outlives the host copy; its seconds were taken when the host was created', async () => {

@@ -90,8 +90,14 @@ describe('payment screen: loading', () => {
 
     const down = await openPayment({ before: (t) => void t.service.fail('getBlanceDd') })
     expect(down.vm.offerShown).toBe(true)
-    expect(down.vm.offerText).toBe('本单可使用余额扣减 0.00 元 是否使用?')
+    expect(down.vm.offerText).toBe('本单可使用余额扣减 0 元 是否使用?')
     expect(down.vm.balanceFailed).toBe(true)
+
+    const none = await openPayment({ answers: { getBlanceDd: { code: 'success', total: 2, rows: [{ type: 'ALL', hj_ye: 0 }, { type: 'fley', hj_ye: 0 }] } } })
+    expect(none.vm.offerText).toBe('本单可使用余额扣减 0 元 是否使用?')
+
+    const loading = await openPayment({ before: (t) => void t.service.hang('getBlanceDd') })
+    expect(loading.vm.offerText).toBe('本单可使用余额扣减 0 元 是否使用?')
   })
 
   it.each([
@@ -205,6 +211,46 @@ describe('payment screen: the deduction', () => {
     expect(toasts(t)).toEqual(['网络错误！'])
   })
 
+  it.each([
+    { name: 'the freight answers before the deduction', freightFirst: true },
+    { name: 'the freight answers after the deduction', freightFirst: false },
+  ])('logistics goods 100 + freight 8 − deduction 20 pays 88: $name', async ({ freightFirst }) => {
+    const { t, vm } = await openPayment({ query: { id: 'wl' }, order: { zyf: 0 }, before: (x) => void x.service.hang('getDdYf') })
+    const freight = async () => {
+      t.service.release('getDdYf', 8)
+      await t.flush()
+    }
+    if (freightFirst) await freight()
+    await vm.useBalance()
+    await t.flush()
+    if (!freightFirst) await freight()
+    expect(vm.yuan(vm.freight)).toBe('8.00')
+    expect(vm.yuan(vm.djq)).toBe('20.00')
+    expect(vm.yuan(vm.amount)).toBe('88.00')
+    // the service holds the freight with the deduction, whichever came last
+    expect(t.service.lastCall('editYf')?.params).toEqual({ ddh: DDH, yf: '8.00', djq: '20.00' })
+
+    t.service.answer('offlinePay', 0)
+    vm.choose('xianxia')
+    await vm.toSelectPay()
+    expect(t.service.lastCall('offlinePay')?.params).toEqual({ ddh: DDH, hjje: '88.00' })
+  })
+
+  it('a grant that covers the goods before the freight is known: the freight brings the app rows back', async () => {
+    const { t, vm } = await openPayment({
+      query: { id: 'wl' },
+      order: { zyf: 0 },
+      answers: { calculate_dd: { code: 'success', total: 1, rows: [{ je: '100.00' }] } },
+      before: (x) => void x.service.hang('getDdYf'),
+    })
+    await vm.useBalance()
+    await t.flush()
+    expect([vm.amount, vm.appRowsShown, vm.chosen]).toEqual([0, false, 'yue'])
+    t.service.release('getDdYf', 8)
+    await t.flush()
+    expect([vm.yuan(vm.amount), vm.appRowsShown, vm.chosen]).toEqual(['8.00', true, 'alipay'])
+  })
+
   it('repeated taps apply one deduction: the answer to the latest tap', async () => {
     const { t, vm } = await openPayment({ before: (x) => void x.service.hang('calculate_dd') })
     void vm.useBalance()
@@ -250,7 +296,7 @@ describe('payment screen: paying', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(t.service.calls.filter((c) => c.url.includes('/aliPay'))).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.phone.recorded.payments).toEqual([{ provider: 'alipay', orderString: 'order-string-1' }])
+    expect(t.phone.recorded.payments).toEqual([{ provider: 'alipay', orderInfo: 'order-string-1' }])
     expect(t.phone.toasts.at(-1)).toMatchObject({ title: '支付成功!', icon: 'success' })
     expect(t.top()).toBe(vm)
 
@@ -292,23 +338,29 @@ describe('payment screen: paying', () => {
     expect(t.service.calls.filter((c) => c.url.includes(path))).toHaveLength(2)
   })
 
-  it('after a WeChat payment failed the deduction is fixed and leaving closes the order', async () => {
+  it.each([
+    { outcome: 'cancelled' as const, mark: true, toasts: ['已提交过微信支付，不可更改', '已提交过微信支付，不可更改'], closes: true },
+    // a build without a cashier started nothing: neither a failed nor a started payment
+    { outcome: 'unavailable' as const, mark: false, toasts: [], closes: false },
+  ])('WeChat $outcome: the deduction fixed: $mark, leaving closes the order: $closes', async ({ outcome, mark, toasts: said, closes }) => {
     vi.useFakeTimers()
     const { t, vm } = await openPayment()
     t.service.answer('/wxPay', 'order-string')
-    t.phone.control.payOutcome = 'cancelled'
+    t.phone.control.payOutcome = outcome
     vm.choose('wxpay')
     void vm.toSelectPay()
     await vi.advanceTimersByTimeAsync(1000)
+    expect([vm.busy, vm.wxMark]).toEqual([false, mark])
     t.phone.toasts.length = 0
     await vm.useBalance()
     await vm.noBalance()
-    expect(toasts(t)).toEqual(['已提交过微信支付，不可更改', '已提交过微信支付，不可更改'])
-    expect(t.service.callsOf('calculate_dd')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts(t)).toEqual(said)
+    expect(t.service.callsOf('calculate_dd')).toHaveLength(mark ? 0 : 1)
 
     await t.app.nav.backKey()
     await vi.advanceTimersByTimeAsync(0)
-    expect(t.service.lastCall('closeDd')?.params).toEqual({ ddh: DDH, user_id: '13912345678' })
+    expect(t.service.callsOf('closeDd').map((c) => c.params)).toEqual(closes ? [{ ddh: DDH, user_id: '13912345678' }] : [])
   })
 
   it('leaving by back stores the freight without deduction and removes ddInfo', async () => {

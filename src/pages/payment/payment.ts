@@ -172,9 +172,30 @@ export default class PaymentScreen extends Screen {
     if (!this.offerShown && this.offerUsed) void this.noBalance()
   }
 
+  /**
+   * The freight arrives on its own time: a deduction accepted before it stays in the amount, and
+   * the service is told the freight that goes with it.
+   */
   private setFreight(value: unknown): void {
     this.freight = round2(value)
-    this.amount = addYuan(this.freight, this.goodsAmount)
+    this.amount = this.payable()
+    if (this.djq > 0) {
+      this.showAppRows(this.amount > 0)
+      void this.editYf(this.djq)
+    }
+  }
+
+  /** goods + freight − deduction; a grant made before the freight was known never makes it negative */
+  private payable(): number {
+    return Math.max(0, subYuan(addYuan(this.goodsAmount, this.freight), this.djq))
+  }
+
+  /** The app rows go when nothing is left to pay, and the balance pays; they come back with an amount. */
+  private showAppRows(shown: boolean): void {
+    if (shown === this.appRowsShown) return
+    this.appRowsShown = shown
+    if (!shown) this.chosen = 'yue'
+    else if (this.chosen === 'yue') this.chosen = 'alipay'
   }
 
   private async mixedPay(): Promise<string | null> {
@@ -215,11 +236,8 @@ export default class PaymentScreen extends Screen {
     if (je === 0) this.offerShown = false
     this.offerUsed = true
     this.djq = je
-    this.amount = addYuan(subYuan(this.goodsAmount, je), this.freight)
-    if (this.amount === 0) {
-      this.appRowsShown = false
-      this.chosen = 'yue'
-    }
+    this.amount = this.payable()
+    if (this.amount <= 0) this.showAppRows(false)
     void this.editYf(je)
   }
 
@@ -231,8 +249,8 @@ export default class PaymentScreen extends Screen {
     }
     ++this.deductSeq
     this.offerUsed = false
-    this.amount = addYuan(this.goodsAmount, this.freight)
     this.djq = 0
+    this.amount = this.payable()
     this.usable = this.balance
     this.appRowsShown = true
     this.chosen = 'alipay'
@@ -281,6 +299,7 @@ export default class PaymentScreen extends Screen {
       return
     }
     this.busy = false
+    // 'unavailable' started nothing: no mark, so the deduction stays free and leaving closes nothing
     if (way === 'wxpay' && (result === 'cancelled' || result === 'failed')) this.wxMark = true
   }
 
@@ -379,7 +398,8 @@ export default class PaymentScreen extends Screen {
   }
 
   get offerText(): string {
-    return '本单可使用余额扣减 ' + yuan(this.usable) + ' 元 是否使用?'
+    // nothing loaded yet, or no balance, reads "0"
+    return '本单可使用余额扣减 ' + (this.usable === 0 ? '0' : yuan(this.usable)) + ' 元 是否使用?'
   }
 
   get rebateNote(): string {

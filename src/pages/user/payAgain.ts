@@ -27,7 +27,8 @@ export function payAgain(order: OrderHead, lines: OrderLine[]): { ddInfo: Pendin
   const first = lines[0]
   const virtual = lines.filter((l) => text(l.sp_type) !== '01').length
   const noBalance = lines.filter((l) => isZeroOrEmpty(l.sx_10)).length
-  const noOffline = lines.filter((l) => text(l.offlinePay).trim() !== '' && num(l.offlinePay) === 0).length
+  // only 1 allows offline payment, as at order confirmation: an empty or missing mark does not
+  const noOffline = lines.filter((l) => num(l.offlinePay) !== 1).length
   // rebates are whole cents per piece: sum in cents, then show as yuan
   const rebateCents = lines.reduce((s, l) => s + Math.round(num(l.jf_1) * num(l.sp_sl)), 0)
   const ddInfo: PendingPayment = {

@@ -116,11 +116,24 @@ describe('me tab profile', () => {
   it('favourite goods: pictures made full addresses, asked by phone, a card opens its goods', async () => {
     const rows = [{ id: '5001', shop_id: '3001', sp_img: '../FileUpload/pic/goods-5001.svg', sp_mc: '稻种', jj: '', xsj: 39.9 }]
     const vm = await openWith({ getMySpFavoritesList: reply(rows) })
-    expect(t.service.lastCall('getMySpFavoritesList')?.params).toMatchObject({ phone: '13912345678' })
+    expect(t.service.lastCall('getMySpFavoritesList')).toMatchObject({ verb: 'GET', params: { phone: '13912345678' } })
+    expect(Object.keys(t.service.lastCall('getMySpFavoritesList')?.params ?? {})).toEqual(['phone'])
     expect(vm.likes.map((g) => g.sp_img)).toEqual([BASE + 'FileUpload/pic/goods-5001.svg'])
     vm.openGoods(vm.likes[0])
     await t.flush()
     expect(last()).toMatchObject({ path: 'pages/goods/goods', query: { sp_id: '5001', shop_id: '3001' }, ok: true })
+  })
+
+  it('a tap on its own tab item asks the buyer-show list with the stored phone; a failure is only logged', async () => {
+    const vm = await openWith({ getFTjplList: reply([{ id: '1' }]) })
+    vm.onTabItemTap()
+    await t.flush()
+    expect(t.service.callsOf('getFTjplList').map((c) => [c.verb, c.params])).toEqual([['POST', { phone: '13912345678' }]])
+    t.service.fail('getFTjplList')
+    vm.onTabItemTap()
+    await t.flush()
+    expect(t.service.callsOf('getFTjplList')).toHaveLength(2)
+    expect(toasts()).toEqual([])
   })
 
   it('"mylike" reloads the favourites: the last one removed empties the strip; a failure keeps it', async () => {
@@ -431,6 +444,7 @@ describe('me tab settings rows', () => {
     t.phone.storage.set('buylist', [{ sp_id: '1' }])
     void vm.signOut()
     expect(t.phone.sheets.at(-1)?.items).toEqual(['退出登录'])
+    expect(t.phone.sheets.at(-1)?.itemColor).toBe('red')
     t.phone.sheets.at(-1)?.resolve(-1)
     await t.flush()
     expect(t.phone.storage.get('userInfo')).toEqual(USER)

@@ -83,6 +83,12 @@ export default class MeScreen extends Screen {
     this.on(this.app.globalBus, 'tongxi', (p) => this.onTongxi(p))
   }
 
+  /** A tap on this tab's own item: the buyer-show list is asked; nothing of it is shown here. */
+  override onTabItemTap() {
+    const phone = text(this.app.user().phone)
+    this.app.service.post('getFTjplList', { phone }).catch((e: unknown) => this.app.log('getFTjplList failed', e))
+  }
+
   /** The merchant-code layer lies over the whole app; it goes with the tab. */
   override onHide() {
     this.codeFocus = false
@@ -152,7 +158,7 @@ export default class MeScreen extends Screen {
   /** The cropper handed over the local path of the cropped avatar. */
   async upload(path: string) {
     const ui = this.app.ui
-    ui.showLoading('正在处理图片...')
+    this.showLoading('正在处理图片...')
     let uploadText: string
     try {
       uploadText = await preparePicture(this.app, path, AVATAR_QUALITY)
@@ -162,7 +168,7 @@ export default class MeScreen extends Screen {
       return
     }
     ui.hideLoading()
-    ui.showLoading('正在修改头像...')
+    this.showLoading('正在修改头像...')
     let name: string
     try {
       name = await uploadPicture(this.app, uploadText)
@@ -223,7 +229,7 @@ export default class MeScreen extends Screen {
   async getMySpFavoritesList() {
     try {
       // asked by phone alone: no merchant narrows the strip
-      const res = await this.app.service.get('getMySpFavoritesList', { phone: this.phone, f_id: '' })
+      const res = await this.app.service.get('getMySpFavoritesList', { phone: this.phone })
       const list = readList<FavouriteGoods>(res.data)
       this.likes = list.total > 0 ? list.rows.map((r) => ({ ...r, sp_img: this.app.picture(r.sp_img) })) : []
     } catch (e) {
@@ -286,7 +292,7 @@ export default class MeScreen extends Screen {
   }
 
   permissions() {
-    this.app.ui.showLoading('')
+    this.showLoading('')
     this.app.platform.runtime.openSettings()
     this.app.ui.hideLoading()
   }
@@ -309,7 +315,7 @@ export default class MeScreen extends Screen {
   }
 
   async signOut() {
-    const i = await this.app.ui.actionSheet(['退出登录'])
+    const i = await this.app.ui.actionSheet(['退出登录'], '', 'red')
     if (i !== 0) {
       this.app.log('sign-out dismissed')
       return
