@@ -139,7 +139,10 @@ test.describe('WeChat, Apple and one-key sign-in', () => {
     await expect.poll(async () => (await standin.calls('getSyId')).map((c) => c.params.sysos)).toContain('web')
     await homeStartupDone(page, standin)
     await page.getByTestId('signin-onekey').tap()
-    await expectToast(page, '未授权或授权失败,可切换其他登录方式')
+    // the browser says why; the user refused nothing, so the refusal message never comes
+    await expectToast(page, '一键登录需要在手机应用中使用')
+    await page.waitForTimeout(1600)
+    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain('未授权或授权失败,可切换其他登录方式')
     expect(await standin.calls('getMyphone')).toEqual([])
   })
 })

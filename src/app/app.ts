@@ -1,7 +1,7 @@
 // The app object: everything a screen reaches through `this.app`.
 
 import { markRaw } from 'vue'
-import type { Platform } from '@/platform/platform'
+import type { Http, Platform } from '@/platform/platform'
 import type { Settings } from '@/core/settings'
 import { ServiceClient, readText } from '@/core/service'
 import { Auth } from '@/core/auth'
@@ -20,6 +20,8 @@ export class App {
   readonly globalBus = new EventBus()
   readonly nav: ScreenStack
   readonly api: Api
+  /** service requests under way: a start at an outside address waits for its screen's to settle */
+  readonly requests = { open: 0 }
   /** log lines, kept for tests; written to the console too */
   readonly logs: string[] = []
 
@@ -27,9 +29,13 @@ export class App {
     markRaw(this)
     this.platform = platform
     this.settings = settings
-    this.service = new ServiceClient(platform.http, settings.serviceBase)
+    this.service = new ServiceClient(counted(platform.http, this.requests), settings.serviceBase)
     this.auth = new Auth(platform.storage)
     this.nav = new ScreenStack(this)
+    // an indicator raised without an owner belongs to the screen on top: it goes when that one closes
+    const ui = platform.ui
+    const showLoading = ui.showLoading.bind(ui)
+    ui.showLoading = (title, mask, owner) => showLoading(title, mask, owner ?? this.nav.top?.raw.rt)
     this.api = new Api(platform.ui, platform.storage, {
       reLaunch: (url) => this.nav.reLaunch(url),
       switchTab: (url) => this.nav.switchTab(url),
@@ -102,12 +108,7 @@ export class App {
       (e) => this.log('getAPPname failed', e),
     )
     this.updateStep()
-    const stored = this.storage.get<UserRecord>('userInfo')
-    if (stored && typeof stored === 'object' && stored.user_id !== undefined && String(stored.user_id) !== '') {
-      this.auth.login(stored)
-    } else {
-      this.storage.set('userInfo', '')
-    }
+    this.auth.restore()
   }
 
   /** Each return to the foreground, and once right after launch. */
@@ -127,6 +128,25 @@ export class App {
     } else {
       this.platform.runtime.runUpdateCheck()
     }
+  }
+}
+
+/** The same requests, counted while under way; callers get the very same promise. */
+function counted(http: Http, count: { open: number }): Http {
+  return {
+    request(req) {
+      count.open++
+      let p
+      try {
+        p = http.request(req)
+      } catch (e) {
+        count.open--
+        throw e
+      }
+      const done = () => void count.open--
+      p.then(done, done)
+      return p
+    },
   }
 }
 

@@ -52,7 +52,7 @@ describe('qrWriteOff', () => {
     expect(parseQuery(qs).fl_dm).toBe('种子&肥')
   })
 
-  it('draws 200 ms later, then polls every second without waiting for the last answer until the task is done', async () => {
+  it('draws 200 ms later, then polls every second, never with a poll still unanswered, until the task is done', async () => {
     const { t, screen, events, req } = await setup()
     t.service.hangOnce('getTaskSata').answer('getTaskSata', waiting)
     const w = startWriteOff(screen, req)
@@ -61,17 +61,18 @@ describe('qrWriteOff', () => {
     await run(t, 1)
     await vi.waitFor(() => expect(events).toEqual(['drawn png']))
     expect(t.service.callsOf('getTaskSata')).toHaveLength(0)
-    // the first poll hangs; the second is sent anyway
-    await run(t, 2000)
+    // the first poll hangs: the ticks meanwhile send nothing
+    await run(t, 3000)
     expect(t.service.callsOf('getTaskSata').map((c) => c.params)).toEqual([
       { page: '1', rows: '1000', words: '', f_id: '2001', phone: '13912345678', taskid: w.taskid },
-      { page: '1', rows: '1000', words: '', f_id: '2001', phone: '13912345678', taskid: w.taskid },
     ])
+    // once it answers, the next tick polls again
+    t.service.release('getTaskSata', waiting)
+    await run(t, 1000)
+    expect(t.service.callsOf('getTaskSata')).toHaveLength(2)
     t.service.answer('getTaskSata', done)
     await run(t, 1000)
     expect(events.slice(1)).toEqual(['done'])
-    // the hanging first poll answers late: done is told once, and no poll follows
-    t.service.release('getTaskSata', done)
     await run(t, 3000)
     expect(events.slice(1)).toEqual(['done'])
     expect(t.service.callsOf('getTaskSata')).toHaveLength(3)

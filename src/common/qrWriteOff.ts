@@ -49,7 +49,7 @@ export async function drawQr(content: string, size = QR_SIZE): Promise<string> {
 
 /**
  * Starts a redemption: a new task id and its link at once; DRAW_DELAY_MS later the code is drawn
- * and the task polled every POLL_MS, each poll sent without waiting for the one before. The
+ * and the task polled every POLL_MS, a tick skipped while the poll before is unanswered. The
  * timers belong to the screen, so closing it ends them; a screen that is hidden calls stop().
  */
 export function startWriteOff(screen: Screen, req: WriteOffRequest): WriteOff {
@@ -67,7 +67,11 @@ export function startWriteOff(screen: Screen, req: WriteOffRequest): WriteOff {
     drawTimer = pollTimer = undefined
   }
 
+  // one request at a time: a slow link must not pile polls up behind each other
+  let inFlight = false
   const poll = async () => {
+    if (inFlight) return
+    inFlight = true
     try {
       const res = req.taskOnly
         ? await app.service.post('getTaskSata', { taskid })
@@ -78,6 +82,8 @@ export function startWriteOff(screen: Screen, req: WriteOffRequest): WriteOff {
       req.onDone()
     } catch (e) {
       if (live) req.onPollFailed(e)
+    } finally {
+      inFlight = false
     }
   }
 

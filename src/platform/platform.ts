@@ -24,6 +24,18 @@ export interface HttpResponse {
   text: string
 }
 
+/** A phone service the build cannot offer here; the platform has already told the user so. */
+export class ServiceUnavailable extends Error {
+  constructor(what: string) {
+    super(what + ' unavailable')
+    this.name = 'ServiceUnavailable'
+  }
+}
+
+export function isUnavailable(e: unknown): boolean {
+  return e instanceof ServiceUnavailable
+}
+
 export interface Http {
   /** Resolves whenever the server answered; rejects when no answer came (unreachable, time-out). */
   request(req: HttpRequest): Promise<HttpResponse>
@@ -53,11 +65,14 @@ export interface ModalResult {
 export interface Ui {
   toast(options: ToastOptions): void
   hideToast(): void
-  showLoading(title: string, mask?: boolean): void
-  hideLoading(): void
+  /** `owner` is who raised the indicator (a screen): see hideLoading. */
+  showLoading(title: string, mask?: boolean, owner?: object): void
+  /** Without an owner hides any indicator; with one, only an indicator that owner raised last. */
+  hideLoading(owner?: object): void
+  /** Ignores taps in its first moments, so the tap that opened it cannot answer it. */
   modal(options: ModalOptions): Promise<ModalResult>
-  /** Resolves with the chosen index, or -1 when dismissed. */
-  actionSheet(items: string[], title?: string): Promise<number>
+  /** Resolves with the chosen index, or -1 when dismissed; `itemColor` draws the items' texts. */
+  actionSheet(items: string[], title?: string, itemColor?: string): Promise<number>
   setTitle(title: string): void
   hideKeyboard(): void
 }
@@ -150,9 +165,12 @@ export type ShareRequest =
   | { kind: 'link'; scene: ShareScene; title: string; summary: string; href: string; imageUrl: string }
   | { kind: 'image'; scene: ShareScene; imageUrl: string }
 
+/** What WeChat reports for a share that went through: "share:ok" when it was shared. */
+export const SHARE_OK = 'share:ok'
+
 export interface Share {
-  /** Resolves when shared; rejects when cancelled or unavailable. */
-  wechat(request: ShareRequest): Promise<void>
+  /** Resolves with WeChat's result text when it answered; rejects when cancelled or unavailable. */
+  wechat(request: ShareRequest): Promise<string>
 }
 
 export interface WechatProfile {
@@ -182,8 +200,12 @@ export interface Auth {
 export type PayProvider = 'alipay' | 'wxpay'
 export type PayOutcome = 'paid' | 'cancelled' | 'failed'
 
+/** The order information of a provider: its order string, or the record a JSON answer holds. */
+export type OrderInfo = string | Record<string, unknown>
+
 export interface Payment {
-  pay(provider: PayProvider, orderString: string): Promise<PayOutcome>
+  /** Rejects with ServiceUnavailable where this build has no cashier: nothing was started. */
+  pay(provider: PayProvider, orderInfo: OrderInfo): Promise<PayOutcome>
 }
 
 export interface Biometrics {

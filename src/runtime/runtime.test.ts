@@ -153,6 +153,42 @@ describe('screen stack', () => {
     expect(t.phone.recorded.quits).toBe(1)
   })
 
+  it('a screen that replaced the only screen goes back to a fresh entry screen, not out of the app', async () => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/order/order')
+    expect(t.app.nav.canBack(t.app.nav.top!)).toBe(false)
+    await t.app.nav.redirectTo('/pages/goods/goods')
+    expect(t.app.nav.canBack(t.app.nav.top!)).toBe(true)
+    for (const back of [() => t.app.nav.backKey(), () => t.app.nav.navigateBack()]) {
+      events.length = 0
+      await back()
+      expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/tabbar/home/home'])
+      expect(events).toEqual(['unload pages/goods/goods', 'load pages/tabbar/home/home {}', 'show pages/tabbar/home/home', 'ready pages/tabbar/home/home'])
+      await t.app.nav.reLaunch('/pages/order/order')
+      await t.app.nav.redirectTo('/pages/goods/goods')
+    }
+    expect(t.phone.recorded.quits).toBe(0)
+    // a screen opened over one is not such a screen
+    await t.app.nav.reLaunch('/pages/order/order')
+    await t.open('/pages/goods/goods')
+    await t.app.nav.redirectTo('/pages/payment/payment')
+    await t.app.nav.backKey()
+    expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/order/order'])
+  })
+
+  it('leave takes one screen out from under the top', async () => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    const home = t.top()
+    const top = await t.open('/pages/order/order')
+    expect(await t.app.nav.leave(home)).toBe(true)
+    expect(t.app.nav.alive.map((e) => e.route.path)).toEqual(['pages/order/order'])
+    expect(home.closed).toBe(true)
+    expect(t.top()).toBe(top)
+    // the last screen stays
+    expect(await t.app.nav.leave(top)).toBe(false)
+  })
+
   it('prePage gives the view model below the top', async () => {
     const t = createTestApp()
     const below = await t.open<Probe>('/pages/goods/goods')
@@ -197,6 +233,61 @@ describe('closing rules', () => {
     expect(a.got).toEqual(['x'])
     expect(b.got).toEqual(['x'])
     expect(t.app.appHub.count('ping')).toBe(2)
+  })
+})
+
+describe('what a screen raises over the app', () => {
+  // each row: what happens before the screen below is left, and whether the mask is still up after
+  it.each([
+    ['raised, then left', (a: Probe) => a.showLoading('wait'), false],
+    ['raised without an owner while on top, then left', (a: Probe) => a.app.ui.showLoading('wait'), false],
+    ['raised before a pause that would hide it, then left during the pause', (a: Probe) => {
+      a.showLoading('wait')
+      a.setTimeout(() => a.hideLoading(), 500)
+    }, false],
+    ['raised, then another screen raised its own', (a: Probe, b: Probe) => {
+      a.showLoading('a')
+      b.showLoading('b')
+    }, true],
+  ])('%s', async (_case, act: (top: Probe, below: Probe) => void, stays) => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    await t.open('/pages/goods/goods')
+    const below = await t.open<Probe>('/pages/order/order')
+    const top = await t.open<Probe>('/pages/payment/payment')
+    // the screen left is the top one; in the last row the one below raises after it
+    act(top, below)
+    await t.app.nav.navigateBack()
+    vi.advanceTimersByTime(1000)
+    expect(t.phone.loading.shown).toBe(stays)
+  })
+
+  it('a closed screen raises no indicator and hides none of another screen', async () => {
+    const t = createTestApp()
+    await t.open('/pages/goods/goods')
+    const gone = await t.open<Probe>('/pages/order/order')
+    await t.app.nav.navigateBack()
+    gone.showLoading('late')
+    expect(t.phone.loading.shown).toBe(false)
+    t.top<Probe>().showLoading('mine')
+    gone.hideLoading()
+    expect(t.phone.loading).toMatchObject({ shown: true, title: 'mine' })
+  })
+
+  it('a pause ordering an outside effect delivers it when the screen is left meanwhile, its own step never runs', async () => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    await t.open('/pages/goods/goods')
+    const vm = await t.open<Probe>('/pages/order/order')
+    const heard: unknown[] = []
+    t.app.appHub.on('ddcz', (p) => heard.push(p))
+    vm.pause(800, () => t.app.appHub.emit('ddcz', 'tkth'), () => vm.rows.push('own'))
+    vi.advanceTimersByTime(300)
+    expect(heard).toEqual([])
+    await t.app.nav.navigateBack()
+    expect(heard).toEqual(['tkth'])
+    vi.advanceTimersByTime(1000)
+    expect([heard, vm.rows]).toEqual([['tkth'], []])
   })
 })
 

@@ -1,5 +1,5 @@
 // The base of every screen's view model: lifecycle hooks, and the closing rules kept in one
-// place — a screen's bus handlers, timers and late answers die with it.
+// place — a screen's bus handlers, timers, late answers and loading indicator die with it.
 
 import { markRaw } from 'vue'
 import type { App } from '@/app/app'
@@ -13,6 +13,8 @@ interface Bookkeeping {
   handlers: { bus: EventBus; name: string; fn: (p: unknown) => void }[]
   timeouts: Set<ReturnType<typeof setTimeout>>
   intervals: Set<ReturnType<typeof setInterval>>
+  /** effects outside the screen ordered after a pause, delivered at close if still waiting */
+  outside: Set<() => void>
   /** set by the stack: pull-down refresh indicator and run-time title */
   host: ScreenHost | null
 }
@@ -31,7 +33,7 @@ export abstract class Screen {
 
   constructor(app: App) {
     this.app = markRaw(app)
-    this.rt = markRaw({ closed: false, handlers: [], timeouts: new Set(), intervals: new Set(), host: null })
+    this.rt = markRaw({ closed: false, handlers: [], timeouts: new Set(), intervals: new Set(), outside: new Set(), host: null })
   }
 
   onLoad?(query: ScreenQuery): void
@@ -100,6 +102,38 @@ export abstract class Screen {
     this.rt.intervals.delete(id)
   }
 
+  /**
+   * The masked loading indicator, owned by this screen: closing the screen takes it down unless
+   * another screen has raised its own since. A closed screen raises none.
+   */
+  showLoading(title: string, mask = true): void {
+    if (this.rt.closed) return
+    this.app.platform.ui.showLoading(title, mask, this.rt)
+  }
+
+  /** Hides the indicator; once closed, only one this screen raised. */
+  hideLoading(): void {
+    this.app.platform.ui.hideLoading(this.rt.closed ? this.rt : undefined)
+  }
+
+  /**
+   * A pause before an effect outside the screen (an event another screen waits for) and the
+   * screen's own next step: when the screen is left during the pause, the outside effect is
+   * delivered as it closes and its own step never runs.
+   */
+  pause(ms: number, outside: () => void, own?: () => void): void {
+    const rt = this.rt
+    const deliver = () => {
+      rt.outside.delete(deliver)
+      outside()
+    }
+    rt.outside.add(deliver)
+    this.setTimeout(() => {
+      deliver()
+      own?.()
+    }, ms)
+  }
+
   /** Starts the pull-down refresh as if the user pulled: the indicator shows and the hook runs. */
   startPullDownRefresh(): void {
     const host = this.rt.host
@@ -128,6 +162,8 @@ export abstract class Screen {
     rt.timeouts.clear()
     rt.intervals.forEach((id) => clearInterval(id))
     rt.intervals.clear()
+    this.app.platform.ui.hideLoading(rt)
+    for (const deliver of [...rt.outside]) deliver()
   }
 }
 

@@ -54,7 +54,7 @@ export default class AfterSalesScreen extends Screen {
   async load(): Promise<void> {
     const seq = ++this.loadSeq
     const ui = this.app.ui
-    ui.showLoading('加载订单数据...', true)
+    this.showLoading('加载订单数据...', true)
     let res
     try {
       res = await this.app.service.post('getAllDdxxList', { phone: text(this.user.phone), dd_zt: '', page: 1, rows: 500 })

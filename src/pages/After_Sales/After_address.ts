@@ -45,7 +45,7 @@ export default class AfterAddressScreen extends Screen {
   private async locate(): Promise<void> {
     try {
       const p = await this.app.platform.location.getPosition()
-      if (!Number.isFinite(p.longitude) || !Number.isFinite(p.latitude)) throw new Error('no position')
+      if (!Number.isFinite(p.longitude) || !Number.isFinite(p.latitude)) throw new Error('无法获取位置')
       this.jingdu = String(p.longitude)
       this.weidu = String(p.latitude)
       this.located = true
@@ -192,7 +192,7 @@ export default class AfterAddressScreen extends Screen {
       if (readNumber(res.data) > 0) {
         this.app.api.msg('成功发货等待商家确认')
         // masks the way back; the list's reload below ends it
-        this.app.ui.showLoading('')
+        this.showLoading('')
         this.app.appHub.emit('thover', 'ok')
         this.setTimeout(() => void this.app.nav.navigateBack(), 500)
         return

@@ -233,8 +233,8 @@ describe('count card screen', () => {
       expect(vm.popup).toBe('hidden')
       t.service.hang('getTaskSata')
       await vi.advanceTimersByTimeAsync(2000)
-      // two polls in flight both answer done
-      t.service.release('getTaskSata', ok([{ taskid: 'x' }]))
+      // one poll at a time: the next tick waits for the hanging one, which answers done
+      expect(t.service.held('getTaskSata')).toBe(1)
       t.service.release('getTaskSata', ok([{ taskid: 'x' }]))
       await t.flush()
       expect(toasts(t).filter((x) => x === '使用成功')).toHaveLength(1)

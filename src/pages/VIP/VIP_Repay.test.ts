@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, httpStatus, type TestApp } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import VipRepayScreen, { addDate, vipOrderNumber } from './VIP_Repay'
@@ -96,7 +96,7 @@ describe('VIP purchase: paying', () => {
     await vi.advanceTimersByTimeAsync(1)
     await t.flush()
     expect(t.service.calls.find((c) => c.url.includes('/aliPay'))?.params).toEqual({ ddh: params.ddh })
-    expect(t.phone.recorded.payments).toEqual([{ provider: 'alipay', orderString: 'order-string' }])
+    expect(t.phone.recorded.payments).toEqual([{ provider: 'alipay', orderInfo: 'order-string' }])
     expect(t.phone.toasts.at(-1)).toMatchObject({ title: toast, icon: 'success' })
     expect(events).toEqual(['success'])
     expect(t.app.storage.get('vipCard')).toBe('')
@@ -114,12 +114,15 @@ describe('VIP purchase: paying', () => {
     void vm.goPay()
     await vi.advanceTimersByTimeAsync(1200)
     await t.flush()
-    expect(t.phone.recorded.payments).toEqual([{ provider: 'wxpay', orderString: '{"prepayid":"x"}' }])
+    // a JSON order string reaches the cashier as its record
+    expect(t.phone.recorded.payments).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'x' } }])
   })
 
   it.each([
     { name: 'an empty order number', script: (t: TestApp) => t.service.answer('createDdh', '  '), toast: '创建订单号失败,请稍后重试！' },
     { name: 'createDdh unreachable', script: (t: TestApp) => t.service.fail('createDdh'), toast: '网络错误,创建订单失败!' },
+    { name: 'a 502 page for the number', script: (t: TestApp) => t.service.answer('createDdh', httpStatus(502, '<html>D1</html>')), toast: '网络错误,创建订单失败!' },
+    { name: 'a markup number', script: (t: TestApp) => t.service.answer('createDdh', '<b>D1</b>'), toast: '创建订单号失败,请稍后重试！' },
     { name: 'VIP_KT refuses', script: (t: TestApp) => t.service.answer('createDdh', 'D1').answer('VIP_KT', 0), toast: '开通VIP失败,请稍后再试！' },
     { name: 'VIP_KT answers garbage', script: (t: TestApp) => t.service.answer('createDdh', 'D1').answer('VIP_KT', '<html>'), toast: '开通VIP失败,请稍后再试！' },
     { name: 'VIP_KT unreachable', script: (t: TestApp) => t.service.answer('createDdh', 'D1').fail('VIP_KT'), toast: '开通VIP失败,请检查您的网络!' },

@@ -2,7 +2,7 @@
 // pending VIP order under a fresh order number and pays it by app payment.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readNumber, readText, text } from '@/core/service'
+import { readIdentifier, readNumber, text } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import type { VipCardType } from '@/core/records/vip'
 import { confirmPay, type OrderStringAddress } from '@/common/confirmPay'
@@ -128,17 +128,16 @@ export default class VipRepayScreen extends Screen {
   }
 
   private async creatOrder(tier: VipTier): Promise<void> {
-    const ui = this.app.ui
-    ui.showLoading('正在生成订单中...')
+    this.showLoading('正在生成订单中...')
     let number: string
     try {
-      number = readText((await this.app.service.post('createDdh', { user_id: this.phone() })).data)
+      number = readIdentifier((await this.app.service.post('createDdh', { user_id: this.phone() })).data)
     } catch (e) {
       this.app.log('createDdh failed', e)
-      ui.hideLoading()
+      this.hideLoading()
       return this.app.api.msg('网络错误,创建订单失败!')
     }
-    ui.hideLoading()
+    this.hideLoading()
     if (!number) return this.app.api.msg('创建订单号失败,请稍后重试！')
     this.ddh = vipOrderNumber(number, this.buyfs)
     if (this.buyfs === 'kt') await this.openUserVip(tier)
@@ -177,9 +176,9 @@ export default class VipRepayScreen extends Screen {
   }
 
   private toPay(): void {
-    this.app.ui.showLoading('正在前往支付...')
+    this.showLoading('正在前往支付...')
     this.setTimeout(() => {
-      this.app.ui.hideLoading()
+      this.hideLoading()
       void this.toSelectPay()
     }, 1200)
   }
@@ -198,9 +197,9 @@ export default class VipRepayScreen extends Screen {
   private backOnPage(): void {
     this.app.storage.remove('vipCard')
     this.app.globalBus.emit('vipPay', 'success')
-    this.app.ui.showLoading('')
+    this.showLoading('')
     this.setTimeout(() => {
-      this.app.ui.hideLoading()
+      this.hideLoading()
       void this.app.nav.navigateBack(2)
     }, 1000)
   }

@@ -61,7 +61,7 @@ export default class DeliveryScreen extends Screen {
     this.placeAddress = place.address
     // the new place is not allowed until its own check passes
     this.allowed = false
-    this.app.ui.showLoading('正在计算配送距离...')
+    this.showLoading('正在计算配送距离...')
     this.clearTimeout(this.checkTimer)
     this.checkTimer = this.setTimeout(() => void this.checkRange(id), 400)
   }

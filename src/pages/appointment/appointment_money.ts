@@ -66,8 +66,7 @@ export default class AppointmentMoneyScreen extends Screen {
 
   async submit(draft: BookingDraft, name: string, phone: string): Promise<void> {
     this.submitting = true
-    const ui = this.app.ui
-    ui.showLoading('正在提交...', true)
+    this.showLoading('正在提交...', true)
     const params = {
       sp_id: text(draft.good_id),
       user_id: text(this.user.phone),
@@ -90,17 +89,24 @@ export default class AppointmentMoneyScreen extends Screen {
     this.app.storage.remove(DRAFT_KEY)
     this.app.appHub.emit('listenHome', 'myappint')
     const id = 'id' in reply ? reply.id : await this.findNew(params)
-    this.setTimeout(() => {
-      ui.hideLoading()
-      this.app.api.msg('预约成功!请等待后台确认')
-      if (id) void this.app.nav.navigateTo('/pages/appointment/appointment_Submission', { yy_id: id })
-      // booked, but its id could not be learnt: the list shows it
-      else void this.app.nav.navigateTo('/pages/appointment_Order/appointment_Order')
-    }, SUCCESS_PAUSE_MS)
+    if (this.closed) return void this.app.api.msg('预约成功!请等待后台确认')
+    // the booking is made: its message shows even when the screen is left during the pause
+    this.pause(
+      SUCCESS_PAUSE_MS,
+      () => {
+        this.hideLoading()
+        this.app.api.msg('预约成功!请等待后台确认')
+      },
+      () => {
+        if (id) void this.app.nav.navigateTo('/pages/appointment/appointment_Submission', { yy_id: id })
+        // booked, but its id could not be learnt: the list shows it
+        else void this.app.nav.navigateTo('/pages/appointment_Order/appointment_Order')
+      },
+    )
   }
 
   refused(message: string): void {
-    this.app.ui.hideLoading()
+    this.hideLoading()
     this.submitting = false
     this.app.api.msg(message)
   }

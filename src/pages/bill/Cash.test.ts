@@ -209,6 +209,28 @@ describe('withdrawal: application', () => {
     expect(t.app.nav.top?.route.path).toBe('pages/bill/Cash')
   })
 
+  it('goes out once per intention: busy from the confirmed dialog to the answer, free again after a failure', async () => {
+    const { t, vm } = await openCash()
+    t.service.hang('jftxSq')
+    vm.setAmount('5')
+    // two taps open two dialogs before either is answered; both are confirmed
+    t.phone.answerModals(() => undefined)
+    const taps = [vm.noTitlemodalTap(), vm.noTitlemodalTap()]
+    for (const m of t.phone.modals) m.resolve({ confirm: true, cancel: false })
+    await t.flush()
+    // a third tap while the slow answer is awaited opens nothing
+    void vm.noTitlemodalTap()
+    await t.flush()
+    expect([t.service.callsOf('jftxSq').length, t.phone.modals.length]).toEqual([1, 2])
+    t.service.releaseFail('jftxSq')
+    await Promise.all(taps)
+    expect(vm.busy).toBe(false)
+    t.service.answer('jftxSq', 1)
+    await submit(t, vm)
+    expect(t.service.callsOf('jftxSq')).toHaveLength(2)
+    expect(vm.busy).toBe(true)
+  })
+
   it('says so when the application gets no answer', async () => {
     const { t, vm } = await openCash()
     t.service.fail('jftxSq')

@@ -1,7 +1,7 @@
 import { Screen } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
 import type { PayoutAccount } from '@/core/records/wallet'
-import { jsTxJe, loadBalanceCents, loadFeePercent } from './fee'
+import { confirmAndSend, jsTxJe, loadBalanceCents, loadFeePercent } from './fee'
 
 const RESULTS: Record<number, string> = {
   0: '提现申请失败!',
@@ -21,6 +21,8 @@ export default class CashScreen extends Screen {
   accounts: PayoutAccount[] = []
   chosen: PayoutAccount | null = null
   chooserShown = false
+  /** from the confirmed dialog to the answer: a withdrawal goes out once */
+  busy = false
 
   override onLoad() {
     void loadFeePercent(this.app).then((v) => {
@@ -85,6 +87,7 @@ export default class CashScreen extends Screen {
 
   /** "提现": the first failing test wins; otherwise the user confirms the net amount. */
   async noTitlemodalTap(): Promise<void> {
+    if (this.busy) return
     const n = Number(this.amount)
     const refuse = (m: string) => this.app.api.msg(m)
     if (this.myyj === 0) return refuse('您的现金余额不足!')
@@ -95,17 +98,12 @@ export default class CashScreen extends Screen {
     const account = this.chosen
     if (!account) return refuse('请先设置提现账号!')
     const typed = this.amount
-    const r = await this.app.ui.modal({
-      title: String(this.app.storage.get('appName') ?? ''),
-      content: '即将提现 ' + typed + ' 现金余额，平台将收取' + this.fee + '%手续费，实际到账金额为 ' + jsTxJe(n, this.fee) + '，是否继续？',
-      confirmText: '确定',
-      cancelText: '取消',
-    })
-    if (r.confirm) await this.txToAlipay(account, n)
-    else this.app.api.msg('已取消')
+    const content = '即将提现 ' + typed + ' 现金余额，平台将收取' + this.fee + '%手续费，实际到账金额为 ' + jsTxJe(n, this.fee) + '，是否继续？'
+    await confirmAndSend(this, content, () => this.txToAlipay(account, n))
   }
 
-  async txToAlipay(account: PayoutAccount, whole: number): Promise<void> {
+  /** True when the service took the request. */
+  async txToAlipay(account: PayoutAccount, whole: number): Promise<boolean> {
     const user = this.app.user()
     let code: number
     try {
@@ -122,15 +120,16 @@ export default class CashScreen extends Screen {
       code = readNumber(res.data)
     } catch {
       this.app.api.msg('提现失败！网络错误')
-      return
+      return false
     }
     if (code > 0) {
       this.app.api.msg('提交成功,等待审核', 1500, false, 'success')
       this.app.appHub.emit('txSuccess', 'yes')
       this.setTimeout(() => void this.app.nav.navigateBack(), 800)
-      return
+      return true
     }
     const m = RESULTS[code]
     if (m) this.app.api.msg(m)
+    return false
   }
 }

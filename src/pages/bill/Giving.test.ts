@@ -212,6 +212,28 @@ describe('transfer: sending', () => {
     }
   })
 
+  it('goes out once per intention: busy from the confirmed dialog to the answer, free again after a failure', async () => {
+    const { t, vm } = await openGiving()
+    t.service.hang('jfzz')
+    await typePhone(t, vm, PEER)
+    vm.setAmount('5')
+    t.phone.answerModals(() => undefined)
+    const taps = [vm.noTitlemodalTap(), vm.noTitlemodalTap()]
+    for (const m of t.phone.modals) m.resolve({ confirm: true, cancel: false })
+    await t.flush()
+    void vm.noTitlemodalTap()
+    await t.flush()
+    expect([t.service.callsOf('jfzz').length, t.phone.modals.length]).toEqual([1, 2])
+    t.service.release('jfzz', 0)
+    await Promise.all(taps)
+    expect(vm.busy).toBe(false)
+    t.service.answer('jfzz', 1)
+    t.phone.answerModals(confirm)
+    await vm.noTitlemodalTap()
+    await t.flush()
+    expect([t.service.callsOf('jfzz').length, vm.busy]).toEqual([2, true])
+  })
+
   it.each([
     { name: 'a reply of 0', script: (t: TestApp) => t.service.answer('jfzz', 0), toast: '转赠申请失败!' },
     { name: 'a reply of -2', script: (t: TestApp) => t.service.answer('jfzz', -2), toast: '现金余额不足!请确保您的现金余额余额充足！' },

@@ -2,7 +2,7 @@ import { Screen } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
 import { centsToYuan, num } from '@/core/money'
 import type { TransferTarget } from '@/core/records/wallet'
-import { jsZzJe, loadBalanceCents, loadFeePercent } from './fee'
+import { confirmAndSend, jsZzJe, loadBalanceCents, loadFeePercent } from './fee'
 
 const RESULTS: Record<number, string> = {
   0: '转赠申请失败!',
@@ -31,6 +31,8 @@ export default class GivingScreen extends Screen {
   lookupMessage = ''
   blockShown = false
   amount = ''
+  /** from the confirmed dialog to the answer: a transfer goes out once */
+  busy = false
   private cutTimer: ReturnType<typeof setTimeout> | undefined
 
   override onLoad() {
@@ -107,6 +109,7 @@ export default class GivingScreen extends Screen {
 
   /** "确认转赠": the first failing test wins; otherwise the user confirms the net amount. */
   async noTitlemodalTap(): Promise<void> {
+    if (this.busy) return
     // a cut still waiting is made now: what is sent never has more than 2 decimals
     if (this.cutTimer !== undefined) {
       this.clearTimeout(this.cutTimer)
@@ -121,18 +124,13 @@ export default class GivingScreen extends Screen {
     if (this.amount.trim() === '' || !(n > 0)) return refuse('转赠的金额必须大于0!')
     if (n > num(this.myyj)) return refuse('转赠的金额不能超过余额!')
     const typed = this.amount
-    const r = await this.app.ui.modal({
-      title: String(this.app.storage.get('appName') ?? ''),
-      content:
-        '即将向 ' + text(target.phone) + ' 转赠 ' + typed + ' 现金余额，平台将收取' + this.fee + '%手续费，实际到账金额为 ' + jsZzJe(n, this.fee) + '，是否继续？',
-      confirmText: '确定',
-      cancelText: '取消',
-    })
-    if (r.confirm) await this.zzToAlipay(target, typed)
-    else this.app.api.msg('已取消')
+    const content =
+      '即将向 ' + text(target.phone) + ' 转赠 ' + typed + ' 现金余额，平台将收取' + this.fee + '%手续费，实际到账金额为 ' + jsZzJe(n, this.fee) + '，是否继续？'
+    await confirmAndSend(this, content, () => this.zzToAlipay(target, typed))
   }
 
-  async zzToAlipay(target: TransferTarget, je: string): Promise<void> {
+  /** True when the service took the request. */
+  async zzToAlipay(target: TransferTarget, je: string): Promise<boolean> {
     const user = this.app.user()
     const me = text(user.phone)
     let code: number
@@ -148,14 +146,15 @@ export default class GivingScreen extends Screen {
       code = readNumber(res.data)
     } catch {
       this.app.api.msg('转赠失败！网络错误')
-      return
+      return false
     }
     if (code > 0) {
       this.app.api.msg('提交成功,等待审核', 1500, false, 'success')
       this.app.appHub.emit('txSuccess', 'yes')
       this.setTimeout(() => void this.app.nav.navigateBack(), 800)
-      return
+      return true
     }
     this.app.api.msg(RESULTS[code] ?? '积分转赠失败，请稍后重试！')
+    return false
   }
 }

@@ -41,3 +41,21 @@ export function jsTxJe(amount: number, percent: number): string {
 export function jsZzJe(amount: number, percent: number): string {
   return round2(Number(afterFee(amount, percent).toPrecision(12))).toFixed(2)
 }
+
+/**
+ * Asks under the app name, then sends once per intention: busy from the confirmed dialog to the
+ * answer (a second confirmation meanwhile sends nothing), and after a success until the screen
+ * has gone back. `send` answers whether the service took it.
+ */
+export async function confirmAndSend(vm: { app: App; busy: boolean }, content: string, send: () => Promise<boolean>): Promise<void> {
+  const r = await vm.app.ui.modal({ title: String(vm.app.storage.get('appName') ?? ''), content, confirmText: '确定', cancelText: '取消' })
+  if (!r.confirm) return void vm.app.api.msg('已取消')
+  if (vm.busy) return
+  vm.busy = true
+  let done = false
+  try {
+    done = await send()
+  } finally {
+    if (!done) vm.busy = false
+  }
+}

@@ -168,6 +168,22 @@ describe('gift card screen', () => {
     expect(vm.popup).toBe('shown')
   })
 
+  it('closed within its first 200 ms (a quick double tap), the code is drawn and polled at the next showing', async () => {
+    const { t, vm } = await openAll()
+    t.service.answer('getTaskSata', ok([]))
+    vm.useNow()
+    await vi.advanceTimersByTimeAsync(100)
+    vm.closePopup()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect([vm.codeShown, t.service.callsOf('getTaskSata').length]).toEqual([false, 0])
+    vm.useNow()
+    await vi.advanceTimersByTimeAsync(1200)
+    await t.flush()
+    expect(vm.codeShown).toBe(true)
+    await vi.waitFor(() => expect(vm.qrPicture).toMatch(/^data:image\/png/))
+    expect(t.service.callsOf('getTaskSata')).toHaveLength(1)
+  })
+
   it('a poll without an answer stops polling', async () => {
     const { t, vm } = await openAll()
     t.service.fail('getTaskSata')

@@ -142,6 +142,8 @@ export default class BillGiftDetailsScreen extends Screen {
   closePopup(): void {
     if (this.popup !== 'shown') return
     this.stopWriteOff()
+    // closed before the code was due: the next showing draws and polls after all
+    if (!this.codeShown) this.started = false
     this.popup = 'closing'
     this.closeTimer = this.setTimeout(() => (this.popup = 'hidden'), POPUP_CLOSE_MS)
   }

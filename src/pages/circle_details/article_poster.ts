@@ -48,7 +48,7 @@ export default class ArticlePosterScreen extends Screen {
 
   async loadCode(): Promise<void> {
     const a = this.article
-    this.app.ui.showLoading('生成小程序码...', true)
+    this.showLoading('生成小程序码...', true)
     let path = ''
     try {
       const res = await this.app.service.formPost('getMinQrocde', {

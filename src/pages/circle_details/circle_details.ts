@@ -19,6 +19,10 @@ export default class ArticleScreen extends Screen {
   user: UserRecord = this.app.user()
   article: Article = {}
   statusText = '加载资讯中...'
+  /** the article's call has ended, with or without an article */
+  articleSettled = false
+  /** the linked goods' call has ended */
+  goodsSettled = false
   goods: GoodsListRow[] = []
   comments: ArticleComment[] = []
   commentCount = 0
@@ -70,8 +74,10 @@ export default class ArticleScreen extends Screen {
     } catch (e) {
       this.app.log('getShareDocMx failed', e)
       this.statusText = '获取文章信息失败,网络错误!'
+      this.articleSettled = true
       return
     }
+    this.articleSettled = true
     const row = list.total > 0 ? list.rows[0] : undefined
     if (!row || typeof row !== 'object') {
       this.statusText = '获取文章信息失败,请稍后重试!'
@@ -97,6 +103,7 @@ export default class ArticleScreen extends Screen {
     } catch (e) {
       this.app.log('getDocLinkSpList failed', e)
     }
+    this.goodsSettled = true
   }
 
   async loadComments(): Promise<void> {

@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type SignInScreen from './denglu'
+import { ServiceUnavailable } from '@/platform/platform'
 
 class Stub extends Screen {}
 for (const p of ['pages/goods/goods', 'pages/circle_details/circle_details', 'pages/Get_Number/Get_Number', 'pages/tabbar/home/home']) {
@@ -323,6 +324,22 @@ describe('WeChat sign-in', () => {
     t.phone.control.wechatProfile = PROFILE
     return { t, vm }
   }
+
+  it.each([
+    ['WeChat', 'wechat', (vm: SignInScreen) => vm.oauthLogin('weixin'), '微信登录'],
+    ['one-key', 'oneKey', (vm: SignInScreen) => ((vm.shanyanId = 'sy1'), vm.qulickLogin()), '一键登录'],
+  ] as const)('%s unavailable in this build: only the platform\'s own message, no refusal', async (_name, way, start, what) => {
+    const { t, vm } = await openWechat()
+    const unavailable = () => {
+      t.phone.platform.ui.toast({ title: what + '需要在手机应用中使用' })
+      return Promise.reject(new ServiceUnavailable(what))
+    }
+    Object.assign(t.phone.platform.auth, { [way]: unavailable })
+    await start(vm)
+    await t.flush()
+    expect(toasts(t)).toEqual([what + '需要在手机应用中使用'])
+    expect(t.phone.loading.shown).toBe(false)
+  })
 
   it('refused: the message, no lookup, and the earlier profile is gone', async () => {
     const { t, vm } = await openWechat()

@@ -2,7 +2,7 @@ import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, readText, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
-import type { WechatProfile } from '@/platform/platform'
+import { isUnavailable, type WechatProfile } from '@/platform/platform'
 import { isPhone, passwordLengthOk } from '@/common/phoneRule'
 import { fetchPlan } from './signInSteps'
 
@@ -161,15 +161,15 @@ export default class SignInScreen extends Screen {
       return
     }
     const sysos = this.sysos
-    this.app.ui.showLoading('', true)
+    this.showLoading('', true)
     let token: string
     try {
       token = (await this.app.platform.auth.oneKey()).token
     } catch (e) {
       this.app.ui.hideLoading()
       this.app.log('one-key page ended without a token', e)
-      // iOS closes its page without a word
-      if (sysos !== 'ios') this.app.api.msg('未授权或授权失败,可切换其他登录方式')
+      // iOS closes its page without a word; a build without the service has said why already
+      if (sysos !== 'ios' && !isUnavailable(e)) this.app.api.msg('未授权或授权失败,可切换其他登录方式')
       return
     }
     this.app.ui.hideLoading()
@@ -183,7 +183,7 @@ export default class SignInScreen extends Screen {
   /** The token for the account, or for the verified number that has none (quick registration). */
   async getUserPhone(token: string, sysos: string) {
     const ui = this.app.ui
-    ui.showLoading('', true)
+    this.showLoading('', true)
     let data: unknown
     try {
       data = (await this.app.service.post('getMyphone', { token, sysos })).data
@@ -215,7 +215,7 @@ export default class SignInScreen extends Screen {
     if (provider !== 'weixin') return
     const ui = this.app.ui
     // no mask: the platform's own sign-in page goes over the screen
-    ui.showLoading('', false)
+    this.showLoading('', false)
     this.app.storage.set('WxUserInfo', '')
     let profile: WechatProfile
     try {
@@ -223,7 +223,8 @@ export default class SignInScreen extends Screen {
     } catch (e) {
       this.app.log('weixin sign-in refused', e)
       ui.hideLoading()
-      this.app.api.msg('认证失败,您拒绝了授权或网络错误！')
+      // a build without WeChat has said why already: the user refused nothing
+      if (!isUnavailable(e)) this.app.api.msg('认证失败,您拒绝了授权或网络错误！')
       return
     }
     this.app.storage.set('WxUserInfo', profile)
@@ -234,7 +235,7 @@ export default class SignInScreen extends Screen {
 
   async checkUseropenid(profile: WechatProfile) {
     const ui = this.app.ui
-    ui.showLoading('', false)
+    this.showLoading('', false)
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('getWeixinUserInfoForOpenID', { open_id: text(profile.unionId) })
@@ -274,7 +275,7 @@ export default class SignInScreen extends Screen {
       return
     }
     const ui = this.app.ui
-    ui.showLoading('正在授权...', false)
+    this.showLoading('正在授权...', false)
     let appleId: string
     try {
       appleId = text((await this.app.platform.auth.apple()).user)

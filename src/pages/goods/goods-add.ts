@@ -111,7 +111,7 @@ export default class GoodsAddScreen extends Screen {
       this.app.api.msg('网络错误,获取店铺列表失败!')
       return
     }
-    this.app.ui.showLoading('加载中', true)
+    this.showLoading('加载中', true)
     this.loadingShown = true
     this.makc = true
     const rows = readList<ShopChoice>(data).rows

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BASE, createTestApp, type TestApp } from '../../../test/harness'
+import { BASE, createTestApp, httpStatus, type TestApp } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type { BuyLine } from '@/core/records/checkout'
@@ -92,8 +92,12 @@ describe('goods record', () => {
     expect(vm.goods).toBeNull()
   })
 
-  it('no answer at all gives the retry message; shop and comment failures toast', async () => {
-    const { t, vm } = await openGoods({ before: (t) => t.service.fail('getSpxxMx').fail('getShopInfoList1').fail('getSpplList') })
+  it.each([
+    ['no answer at all', (t: TestApp) => t.service.fail('getSpxxMx').fail('getShopInfoList1').fail('getSpplList')],
+    // a list reply inside an error status is still no answer
+    ['error pages', (t: TestApp) => t.service.answer('getSpxxMx', httpStatus(500, list([goodsRow()]))).answer('getShopInfoList1', httpStatus(502, '<html>502</html>')).answer('getSpplList', httpStatus(503, ''))],
+  ])('%s gives the retry message; shop and comment failures toast', async (_n, before) => {
+    const { t, vm } = await openGoods({ before })
     expect(vm.noMsg).toBe('获取商品信息失败,请重试!')
     expect(toasts(t)).toContain('获取店铺信息失败,网络错误!')
     expect(toasts(t).some((m) => m.startsWith('获取商品信息评论失败,网络错误！'))).toBe(true)

@@ -30,7 +30,7 @@ export default class MeQrScreen extends Screen {
   async loadCode() {
     const ui = this.app.ui
     const u = this.user
-    ui.showLoading('生成小程序码...', true)
+    this.showLoading('生成小程序码...', true)
     let data: unknown
     try {
       const res = await this.app.service.post('getMinQrocde', {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, httpStatus, type TestApp } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import { queryString } from '@/core/url'
@@ -389,12 +389,15 @@ describe('order creation', () => {
   it.each([
     ['createDdh empty', { createDdh: '' }, '创建订单号失败,请稍后重试！', ['createDdh']],
     ['createDdh unreachable', { createDdh: null }, '网络错误,创建订单失败!', ['createDdh']],
+    // an error page or an error body is no answer, never an order number
+    ['createDdh a 502 page', { createDdh: httpStatus(502, '<html><body>Bad Gateway D1</body></html>') }, '网络错误,创建订单失败!', ['createDdh']],
+    ['createDdh a 500 with JSON', { createDdh: httpStatus(500, { code: 'error', message: 'D1' }) }, '网络错误,创建订单失败!', ['createDdh']],
+    ['createDdh markup', { createDdh: '<html><body>D1</body></html>' }, '创建订单号失败,请稍后重试！', ['createDdh']],
     ['addDd -1', { addDd: -1 }, '订单添加失败，请稍后重试！', ['createDdh', 'addDd']],
     ['addDd 0', { addDd: 0 }, '出现未知错误，请稍后重试！', ['createDdh', 'addDd']],
     ['addDd unreachable', { addDd: null }, '网络错误,提交订单失败!', ['createDdh', 'addDd']],
     ['the line out of stock', { addDdMx: -2 }, '商品库存不足!', ['createDdh', 'addDd', 'addDdMx']],
     ['the line refused', { addDdMx: 0 }, '提交订单信息出现错误，请稍后重试！', ['createDdh', 'addDd', 'addDdMx']],
-    ['the line unreachable', { addDdMx: null }, '', ['createDdh', 'addDd', 'addDdMx']],
   ])('%s: message, no hand-off, the screen stays', async (_name, answers, message, sent) => {
     vi.useFakeTimers()
     const { t, vm } = await openOrder({
@@ -410,6 +413,74 @@ describe('order creation', () => {
     expect(toasts(t)).toEqual(message ? [message] : [])
     expect(['createDdh', 'addDd', 'addDdMx', 'closeDd'].filter((m) => t.service.callsOf(m).length > 0)).toEqual(sent)
     expect([stored(t), t.app.nav.top?.route.path, t.phone.loading.shown]).toEqual(['', 'pages/order/order', false])
+  })
+
+  it.each([
+    ['a goods bought alone', (x: TestApp) => x.service.fail('addDdMx')],
+    ['a cart order', (x: TestApp) => x.service.failOnce('addDdMx')],
+  ])('%s whose line gets no answer: message, the order withdrawn, the button free once the close answered', async (name, fail) => {
+    vi.useFakeTimers()
+    const lines = name === 'a cart order' ? [line({ sp_id: '5001' }), line({ sp_id: '5002' })] : [line()]
+    const { t, vm } = await openOrder({ lines, query: name === 'a cart order' ? { fs: 'cart', shopid: '' } : {}, before: fail })
+    t.service.hang('closeDd')
+    vm.zhifu()
+    await t.flush()
+    expect(toasts(t).at(-1)).toBe('网络错误,提交订单失败!')
+    expect(t.service.callsOf('closeDd').map((c) => c.params.ddh)).toEqual(['D20240101000001'])
+    // not free before the close has answered: a tap now would make a second order
+    expect(vm.isTj).toBe(true)
+    t.service.release('closeDd', 1)
+    await t.flush()
+    expect(vm.isTj).toBe(false)
+    expect([t.app.nav.top?.route.path, stored(t), t.phone.loading.shown]).toEqual(['pages/order/order', '', false])
+  })
+
+  it('a lost line whose close is lost too: the user is told to cancel it in the order list, and the next tap makes no order', async () => {
+    vi.useFakeTimers()
+    const { t, vm } = await openOrder({ before: (x) => x.service.fail('addDdMx').fail('closeDd') })
+    vm.zhifu()
+    await t.flush()
+    expect(toasts(t).slice(-2)).toEqual(['网络错误,提交订单失败!', '订单未能取消,请到订单列表中查看并取消该订单'])
+    vm.zhifu()
+    await t.flush()
+    expect(toasts(t).at(-1)).toBe('请不要重复提交订单')
+    expect(t.service.callsOf('createDdh')).toHaveLength(1)
+  })
+
+  it.each([
+    ['during createDdh', 'createDdh', ['createDdh'], []],
+    ['during addDd', 'addDd', ['createDdh', 'addDd'], ['D20240101000001']],
+    ['during addDdMx', 'addDdMx', ['createDdh', 'addDd', 'addDdMx'], ['D20240101000001']],
+  ])('left %s: the chain stops before its next step and a stored head is withdrawn', async (_when, held, sent, closed) => {
+    vi.useFakeTimers()
+    const { t } = await openOrder()
+    const vm = t.top<OrderScreen>()
+    t.service.hang(held)
+    vm.zhifu()
+    await t.flush()
+    await t.app.nav.navigateBack()
+    expect(t.phone.loading.shown).toBe(false)
+    t.service.release(held, held === 'createDdh' ? 'D20240101000001' : 1)
+    await t.flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(['createDdh', 'addDd', 'addDdMx'].filter((m) => t.service.callsOf(m).length > 0)).toEqual(sent)
+    expect(t.service.callsOf('closeDd').map((c) => c.params.ddh)).toEqual(closed)
+    expect([t.app.nav.top?.route.path, t.phone.loading.shown]).toEqual(['pages/goods/goods', false])
+  })
+
+  it('left during the pause before payment: no payment screen, the order withdrawn, no mask left', async () => {
+    vi.useFakeTimers()
+    const { t, vm } = await openOrder()
+    vm.zhifu()
+    await t.flush()
+    expect(t.phone.loading.shown).toBe(true)
+    await vi.advanceTimersByTimeAsync(700)
+    await t.app.nav.navigateBack()
+    expect(t.phone.loading.shown).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.flush()
+    expect(t.service.callsOf('closeDd').map((c) => c.params.ddh)).toEqual(['D20240101000001'])
+    expect(t.app.nav.history.some((h) => h.path === 'pages/payment/payment')).toBe(false)
   })
 
   describe('a cart order', () => {

@@ -237,7 +237,7 @@ export default class OrderScreen extends Screen {
     if (!line) return false
     const q = Math.trunc(num(value))
     if (q < 1) return false
-    this.app.ui.showLoading('请稍后...')
+    this.showLoading('请稍后...')
     let notice = ''
     let accepted = false
     try {

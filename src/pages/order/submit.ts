@@ -1,7 +1,7 @@
 // Order creation: number, head, lines, the hand-off to payment, and the settlement of a free order.
 
 import { num, yuan } from '@/core/money'
-import { readNumber, readText, text } from '@/core/service'
+import { readIdentifier, readNumber, text } from '@/core/service'
 import { DELIVERY_TEXT, type BuyLine, type DeliveryWay, type PendingPayment } from '@/core/records/checkout'
 import type { ShippingAddress } from '@/core/records/address'
 import type { PickupShop } from './destination'
@@ -9,26 +9,32 @@ import type OrderScreen from './order'
 
 type Destination = ShippingAddress | PickupShop | null
 
+/**
+ * The chain stops at the next step once the order screen is left; a head already stored is then
+ * withdrawn, so no half-made order is left behind.
+ */
 export async function createOrder(vm: OrderScreen, way: DeliveryWay, dest: Destination): Promise<void> {
   const ddh = await creatOrder(vm)
-  if (!ddh) return
+  if (!ddh || vm.closed) return
   if (!(await placeOrder(vm, ddh, way, dest))) return
+  if (vm.closed) return void withdraw(vm, ddh)
   if (!(await addOrderMx(vm, ddh))) return
+  if (vm.closed) return void withdraw(vm, ddh)
   toPay(vm, ddh, way, dest)
 }
 
 async function creatOrder(vm: OrderScreen): Promise<string> {
   const { app } = vm
-  app.ui.showLoading('正在生成订单中...')
+  vm.showLoading('正在生成订单中...')
   let number: string
   try {
-    number = readText((await app.service.post('createDdh', { user_id: vm.phone })).data)
+    number = readIdentifier((await app.service.post('createDdh', { user_id: vm.phone })).data)
   } catch {
-    app.ui.hideLoading()
+    vm.hideLoading()
     app.api.msg('网络错误,创建订单失败!')
     return ''
   }
-  app.ui.hideLoading()
+  vm.hideLoading()
   if (!number) {
     app.api.msg('创建订单号失败,请稍后重试！')
     return ''
@@ -39,7 +45,7 @@ async function creatOrder(vm: OrderScreen): Promise<string> {
 async function placeOrder(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination): Promise<boolean> {
   const { app } = vm
   const line = vm.bought
-  app.ui.showLoading('提交订单中', true)
+  vm.showLoading('提交订单中', true)
   let n: number
   try {
     const res = await app.service.post('addDd', {
@@ -59,11 +65,11 @@ async function placeOrder(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: 
     })
     n = readNumber(res.data)
   } catch {
-    app.ui.hideLoading()
+    vm.hideLoading()
     app.api.msg('网络错误,提交订单失败!')
     return false
   }
-  app.ui.hideLoading()
+  vm.hideLoading()
   if (n > 0) return true
   app.api.msg(n === -2 ? '已存在该订单！' : n === -1 ? '订单添加失败，请稍后重试！' : '出现未知错误，请稍后重试！')
   return false
@@ -96,8 +102,8 @@ async function addBoughtLine(vm: OrderScreen, ddh: string): Promise<boolean> {
   try {
     n = readNumber((await app.service.post('addDdMx', lineParams(vm, ddh, line))).data)
   } catch (e) {
-    // the order stays unpaid; the order list is where it is paid or cancelled
-    app.log('addDdMx failed', ddh, e)
+    // a lost line is treated as the cart treats it: the half-stored order is withdrawn
+    lostLine(vm, ddh, e)
     return false
   }
   if (n > 0) return true
@@ -134,15 +140,37 @@ function addCartLines(vm: OrderScreen, ddh: string): Promise<boolean> {
         (e: unknown) => {
           if (ended) return
           end(false)
-          app.log('addDdMx failed', ddh, e)
-          app.api.msg('网络错误,提交订单失败!')
-          // a half-stored order is withdrawn and the button works again
-          vm.isTj = false
-          void closeOrder(vm, ddh, false)
+          lostLine(vm, ddh, e)
         },
       )
     }
   })
+}
+
+/**
+ * A line whose answer was lost: the order is withdrawn, and the button works again only once
+ * the withdrawal is confirmed; otherwise a second tap could leave two orders on the service.
+ */
+function lostLine(vm: OrderScreen, ddh: string, e: unknown): void {
+  const { app } = vm
+  app.log('addDdMx failed', ddh, e)
+  if (vm.closed) return void withdraw(vm, ddh)
+  app.api.msg('网络错误,提交订单失败!')
+  void withdraw(vm, ddh).then((closed) => {
+    if (closed) vm.isTj = false
+    else app.api.msg('订单未能取消,请到订单列表中查看并取消该订单')
+  })
+}
+
+/** Withdraws a stored order head quietly; true when the service closed it. */
+async function withdraw(vm: OrderScreen, ddh: string): Promise<boolean> {
+  const { app } = vm
+  try {
+    return readNumber((await app.service.post('closeDd', { ddh, user_id: vm.phone })).data) > 0
+  } catch (e) {
+    app.log('closeDd failed', ddh, e)
+    return false
+  }
 }
 
 async function closeOrder(vm: OrderScreen, ddh: string, goBack: boolean): Promise<void> {
@@ -163,7 +191,7 @@ function toPay(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination
   const lines = vm.lines
   const first = vm.buyType === 'cart' ? lines[0] : vm.bought
   if (!first) return
-  app.ui.showLoading('保存订单成功,前往支付...', false)
+  vm.showLoading('保存订单成功,前往支付...', false)
   vm.handingOff = true
   let xxzf: boolean
   let isFl: 'Y' | 'N'
@@ -192,8 +220,10 @@ function toPay(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination
     ddh,
   }
   app.storage.set('ddInfo', info)
-  vm.setTimeout(() => {
-    app.ui.hideLoading()
+  // an app-level timer: an order screen left during the pause withdraws the order it made
+  globalThis.setTimeout(() => {
+    if (vm.closed) return void withdraw(vm, ddh)
+    vm.hideLoading()
     vm.handingOff = false
     // free only when neither goods nor freight cost anything
     if (num(vm.sumPrice) + vm.freight > 0) {

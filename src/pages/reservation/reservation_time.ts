@@ -57,8 +57,7 @@ export default class ReservationTimeScreen extends Screen {
 
   async submit(draft: BookingDraft): Promise<void> {
     this.submitting = true
-    const ui = this.app.ui
-    ui.showLoading('正在提交...', true)
+    this.showLoading('正在提交...', true)
     const phone = text(this.user.phone)
     try {
       const res = await this.app.service.post('addApment', {
@@ -75,19 +74,23 @@ export default class ReservationTimeScreen extends Screen {
       if (readNumber(res.data) > 0) {
         this.app.storage.remove(DRAFT_KEY)
         this.app.appHub.emit('listenHome', 'myappint')
-        this.setTimeout(() => {
-          ui.hideLoading()
-          this.app.api.msg('预约成功!请等待后台确认')
-          void this.app.nav.redirectTo('/pages/reservation/me_reservation')
-        }, SUCCESS_PAUSE_MS)
+        // the booking is made: its message shows even when the screen is left during the pause
+        this.pause(
+          SUCCESS_PAUSE_MS,
+          () => {
+            this.hideLoading()
+            this.app.api.msg('预约成功!请等待后台确认')
+          },
+          () => void this.app.nav.redirectTo('/pages/reservation/me_reservation'),
+        )
         return
       }
-      ui.hideLoading()
+      this.hideLoading()
       this.submitting = false
       this.app.api.msg('预约失败!请稍后重试!')
     } catch (e) {
       this.app.log('addApment failed', e)
-      ui.hideLoading()
+      this.hideLoading()
       this.submitting = false
       this.app.api.msg('预约失败!网络错误!')
     }

@@ -68,7 +68,7 @@ export default class ServiceScreen extends Screen {
     }
     this.expiredOpen = true
     this.expiredLoading = true
-    this.app.ui.showLoading('加载中')
+    this.showLoading('加载中')
     try {
       const res = await this.app.service.post('getMyCardWhxList', { phone: this.phone(), yxq: 0 })
       const list = readList<GiftItem>(res.data)

@@ -89,9 +89,8 @@ export default class OrderReturnGoodsScreen extends Screen {
 
   /** True when the service accepted the request. */
   private async send(names: string[]): Promise<boolean> {
-    const ui = this.app.ui
     const img = (i: number) => names[i] ?? ''
-    ui.showLoading('正在提交中...')
+    this.showLoading('正在提交中...')
     try {
       const res = await this.app.service.post('sqth', {
         img_1: img(0),
@@ -107,19 +106,22 @@ export default class OrderReturnGoodsScreen extends Screen {
       })
       if (readNumber(res.data) > 0) {
         this.app.api.msg('已提交等待审核', 1500, false, 'success')
-        this.setTimeout(() => {
-          this.app.appHub.emit('ddcz', 'tkth')
-          ui.hideLoading()
-          this.replaced = true
-          void this.app.nav.redirectTo('/pages/After_Sales/After_Sales', { state: 1 })
-        }, 500)
+        this.pause(
+          500,
+          () => this.app.appHub.emit('ddcz', 'tkth'),
+          () => {
+            this.hideLoading()
+            this.replaced = true
+            void this.app.nav.redirectTo('/pages/After_Sales/After_Sales', { state: 1 })
+          },
+        )
         return true
       }
-      ui.hideLoading()
+      this.hideLoading()
       this.app.api.msg('提交失败!请稍后重试或联系商家')
     } catch (e) {
       this.app.log('sqth failed', e)
-      ui.hideLoading()
+      this.hideLoading()
       this.app.api.msg('提交失败,网络错误!')
     }
     return false

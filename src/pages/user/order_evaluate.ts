@@ -93,7 +93,7 @@ export default class OrderEvaluateScreen extends Screen {
     if (this.sending || !writer) return
     const line = this.line
     this.sending = true
-    this.app.ui.showLoading('')
+    this.showLoading('')
     try {
       const res = await this.app.service.post('addSppl', {
         f_id: text(writer.f_id),

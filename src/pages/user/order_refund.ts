@@ -68,17 +68,17 @@ export default class OrderRefundScreen extends Screen {
       this.sending = false
       return
     }
-    const ui = this.app.ui
-    ui.showLoading('')
+    this.showLoading('')
     try {
       const res = await this.app.service.get('sqtk', { ddh: this.ddh, tkyy: this.reasons[this.chosen] })
-      ui.hideLoading()
+      this.hideLoading()
       if (readNumber(res.data) > 0) {
         this.app.api.msg('已提交,等待审核', 1500, false, 'success')
-        this.setTimeout(() => {
-          this.app.appHub.emit('ddcz', 'tkth')
-          void this.app.nav.redirectTo('/pages/After_Sales/After_Sales', { state: 0 })
-        }, 800)
+        this.pause(
+          800,
+          () => this.app.appHub.emit('ddcz', 'tkth'),
+          () => void this.app.nav.redirectTo('/pages/After_Sales/After_Sales', { state: 0 }),
+        )
         return
       }
       this.sending = false
@@ -86,7 +86,7 @@ export default class OrderRefundScreen extends Screen {
     } catch (e) {
       this.app.log('sqtk failed', e)
       this.sending = false
-      ui.hideLoading()
+      this.hideLoading()
       this.app.api.msg('提交失败,网络错误!')
     }
   }

@@ -85,6 +85,26 @@ describe('loading the orders', () => {
     expect(t.phone.loading.shown).toBe(false)
   })
 
+  it('draws the cards in reply order, each once its lines are in (or failed), so no card grows', async () => {
+    t.service.answer('getAllDdxxList', reply([head('D1', 0), head('D2', 0), head('D3', 0)]))
+    t.service.hang('getDdxxMxList')
+    const vm = await openList(t)
+    const drawn = () => vm.drawnOrders(vm.tabs[0]).map((o) => o.ddh)
+    expect(drawn()).toEqual([])
+
+    t.service.release('getDdxxMxList', () => reply([line('D1')]))
+    await t.flush()
+    expect(drawn()).toEqual(['D1'])
+    // a failed lines call draws its card without lines, as before
+    t.service.releaseFail('getDdxxMxList')
+    await t.flush()
+    expect(drawn()).toEqual(['D1', 'D2'])
+    t.service.release('getDdxxMxList', () => reply([line('D3')]))
+    await t.flush()
+    expect(drawn()).toEqual(['D1', 'D2', 'D3'])
+    expect(vm.drawnOrders(vm.tabs[1])).toEqual([])
+  })
+
   it.each([
     ['no orders', () => t.service.answer('getAllDdxxList', reply([]))],
     ['an unexpected answer', () => t.service.answer('getAllDdxxList', 'oops')],
@@ -354,6 +374,8 @@ describe('pay again', () => {
     ['all virtual', [{ sp_type: '02' }, { sp_type: '03' }], { sptype: '虚拟商品' }, {}],
     ['one physical among virtual', [{ sp_type: '02' }, { sp_type: '01' }], { sptype: '实物商品' }, {}],
     ['a line not payable offline', [{ offlinePay: 0 }, {}], {}, { xxzf: false }],
+    ['a line with an empty offline mark', [{}, { offlinePay: '' }], {}, { xxzf: false }],
+    ['a line without an offline mark', [{}, { offlinePay: undefined }], {}, { xxzf: false }],
     ['a line without balance flag', [{}, { sx_10: '' }], {}, { isYe: 'N' }],
     ['a line with balance flag 0', [{ sx_10: 0 }, {}], {}, { isYe: 'N' }],
     ['two categories', [{ sx_2: '种子' }, { sx_2: '化肥' }], {}, { isFl: 'N' }],

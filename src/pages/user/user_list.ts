@@ -27,6 +27,8 @@ export default class UserListScreen extends Screen {
   lines: OrderLine[] = []
   /** the same lines by order number, so each card finds its own without a scan */
   linesByOrder: Record<string, OrderLine[]> = {}
+  /** order numbers whose lines have come (or whose line call failed) in the current load */
+  linesIn: Record<string, boolean> = {}
   current = 0
   /** the skeleton covers the screen while set */
   loading = true
@@ -53,11 +55,6 @@ export default class UserListScreen extends Screen {
     this.on(this.app.appHub, 'ddcz', (p) => this.onDdcz(p))
   }
 
-  // the loading mask is the whole app's: a list left before its load ended must not leave it up
-  override onUnload() {
-    if (this.loading) this.app.ui.hideLoading()
-  }
-
   onDdcz(payload: unknown) {
     if (this.isloading) return
     if (payload === 'fkcg') this.current = 1
@@ -76,21 +73,30 @@ export default class UserListScreen extends Screen {
     return this.linesByOrder[ddh] ?? []
   }
 
+  /**
+   * The cards of a tab drawn so far: in reply order, up to the first order whose lines are still
+   * on their way, so a card is drawn at its full height and no card moves when lines arrive.
+   */
+  drawnOrders(tab: OrderTab): OrderHead[] {
+    const waiting = tab.list.findIndex((o) => !this.linesIn[text(o.ddh)])
+    return waiting < 0 ? tab.list : tab.list.slice(0, waiting)
+  }
+
   private clearLines() {
     this.lines = []
     this.linesByOrder = {}
+    this.linesIn = {}
   }
 
   async getUserOrders(): Promise<void> {
     const seq = ++this.loadSeq
-    const ui = this.app.ui
-    ui.showLoading('正在加载订单...', true)
+    this.showLoading('正在加载订单...', true)
     let res
     try {
       res = await this.app.service.post('getAllDdxxList', { phone: text(this.user.phone), dd_zt: '', page: 1, rows: 1000 })
     } catch (e) {
       if (seq !== this.loadSeq) return
-      ui.hideLoading()
+      this.hideLoading()
       this.loading = false
       this.isloading = false
       this.app.api.msg('获取订单信息失败,网络错误！')
@@ -127,6 +133,7 @@ export default class UserListScreen extends Screen {
       this.app.service.get('getDdxxMxList', { ddh: text(o.ddh) }).then(
         (r) => {
           if (seq !== this.loadSeq) return
+          this.linesIn[text(o.ddh)] = true
           const lines = readList<OrderLine>(r.data)
           if (lines.success) {
             anyLines = true
@@ -140,6 +147,7 @@ export default class UserListScreen extends Screen {
         },
         (e) => {
           this.app.log('getDdxxMxList failed', text(o.ddh), e)
+          if (seq === this.loadSeq) this.linesIn[text(o.ddh)] = true
           settled()
         },
       )
@@ -157,7 +165,7 @@ export default class UserListScreen extends Screen {
 
   private endLoading() {
     this.loading = false
-    this.app.ui.hideLoading()
+    this.hideLoading()
   }
 
   /** Reloads after a cancel or receipt, once the toast had its moment. */
@@ -250,15 +258,15 @@ export default class UserListScreen extends Screen {
       this.release(order)
       return
     }
-    this.app.ui.showLoading('请稍后')
-    this.setTimeout(() => void this.closeOrder(order), 500)
+    this.showLoading('请稍后')
+    // the cancel the user confirmed is sent even when the list is left during the pause
+    globalThis.setTimeout(() => void this.closeOrder(order), 500)
   }
 
   private async closeOrder(order: OrderHead) {
-    const ui = this.app.ui
     try {
       const res = await this.app.service.post('closeDd', { ddh: text(order.ddh), user_id: text(this.user.phone) })
-      ui.hideLoading()
+      this.hideLoading()
       if (readNumber(res.data) > 0) {
         this.app.api.msg('取消订单成功!', 1500, false, 'success')
         this.app.appHub.emit('listenMe', 'ddgl')
@@ -267,7 +275,7 @@ export default class UserListScreen extends Screen {
         this.app.api.msg('取消订单失败,请稍后重试！')
       }
     } catch (e) {
-      ui.hideLoading()
+      this.hideLoading()
       this.app.api.msg('取消订单失败,网络错误！')
       this.app.log('closeDd failed', e)
     } finally {

@@ -3,8 +3,9 @@
 
 import type {
   Platform, Storage, Http, HttpRequest, HttpResponse, Ui, ToastOptions, ModalOptions, ModalResult, TabBar, TabBarState,
-  SystemInfo, Position, Place, ShareRequest, PayProvider, PayOutcome, WechatProfile, AppleIdentity, PushMessage,
+  SystemInfo, Position, Place, ShareRequest, PayProvider, PayOutcome, WechatProfile, AppleIdentity, PushMessage, OrderInfo,
 } from '../platform'
+import { SHARE_OK, ServiceUnavailable } from '../platform'
 
 export class MemoryStorage implements Storage {
   readonly map = new Map<string, string>()
@@ -40,21 +41,26 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
 
   const toasts: ToastOptions[] = []
   const modals: ModalCall[] = []
-  const sheets: { items: string[]; resolve(i: number): void }[] = []
-  const loading: { shown: boolean; title: string; history: string[] } = { shown: false, title: '', history: [] }
+  const sheets: { items: string[]; itemColor?: string; resolve(i: number): void }[] = []
+  const loading: { shown: boolean; title: string; history: string[]; owner: object | undefined } = {
+    shown: false, title: '', history: [], owner: undefined,
+  }
   let autoModal: ((m: ModalOptions) => ModalResult | undefined) | null = null
   const titles: string[] = []
 
   const ui: Ui = {
     toast: (o) => void toasts.push(o),
     hideToast: () => undefined,
-    showLoading: (title) => {
+    showLoading: (title, _mask, owner) => {
       loading.shown = true
       loading.title = title
+      loading.owner = owner
       loading.history.push(title)
     },
-    hideLoading: () => {
+    hideLoading: (owner) => {
+      if (owner !== undefined && owner !== loading.owner) return
       loading.shown = false
+      loading.owner = undefined
     },
     modal: (o) =>
       new Promise<ModalResult>((resolve) => {
@@ -63,7 +69,7 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
         modals.push(call)
         if (auto) resolve(auto)
       }),
-    actionSheet: (items) => new Promise<number>((resolve) => void sheets.push({ items, resolve })),
+    actionSheet: (items, _title, itemColor) => new Promise<number>((resolve) => void sheets.push({ items, itemColor, resolve })),
     setTitle: (t) => void titles.push(t),
     hideKeyboard: () => undefined,
   }
@@ -89,8 +95,11 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
     position: { longitude: 113.3245, latitude: 23.1064 } as Position | null,
     networkType: 'wifi',
     measured: [] as { left: number; top: number; width: number; height: number }[],
-    payOutcome: 'paid' as PayOutcome,
+    /** 'unavailable': a build without a cashier, which starts nothing */
+    payOutcome: 'paid' as PayOutcome | 'unavailable',
     shareOutcome: 'shared' as 'shared' | 'cancelled',
+    /** WeChat's result text of a share that went through */
+    shareResult: SHARE_OK as string,
     wechatProfile: null as WechatProfile | null,
     appleIdentity: null as AppleIdentity | null,
     oneKeyToken: null as string | null,
@@ -106,7 +115,7 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
     dials: [] as string[],
     copies: [] as string[],
     shares: [] as ShareRequest[],
-    payments: [] as { provider: PayProvider; orderString: string }[],
+    payments: [] as { provider: PayProvider; orderInfo: OrderInfo }[],
     maps: [] as Place[],
     quits: 0,
     updateChecks: 0,
@@ -161,7 +170,7 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
     share: {
       wechat: (r) => {
         recorded.shares.push(r)
-        return control.shareOutcome === 'shared' ? Promise.resolve() : Promise.reject(new Error('cancelled'))
+        return control.shareOutcome === 'shared' ? Promise.resolve(control.shareResult) : Promise.reject(new Error('cancelled'))
       },
     },
     auth: {
@@ -170,8 +179,9 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
       oneKey: () => (control.oneKeyToken ? Promise.resolve({ token: control.oneKeyToken }) : Promise.reject(new Error('unavailable'))),
     },
     payment: {
-      pay: (provider, orderString) => {
-        recorded.payments.push({ provider, orderString })
+      pay: (provider, orderInfo) => {
+        if (control.payOutcome === 'unavailable') return Promise.reject(new ServiceUnavailable('App 支付'))
+        recorded.payments.push({ provider, orderInfo })
         return Promise.resolve(control.payOutcome)
       },
     },

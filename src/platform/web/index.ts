@@ -2,13 +2,16 @@
 // WeChat and Apple, one-key sign-in, push), development and test builds run a clearly marked
 // simulation; a production build tells the user plainly.
 
-import { reactive } from 'vue'
-import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
+import { nextTick, reactive } from 'vue'
+import { showToast, closeToast, showLoadingToast, setToastDefaultOptions } from 'vant/es/toast'
+import type { ToastOptions } from 'vant/es/toast'
 import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest, Place } from '../platform'
+import { SHARE_OK, ServiceUnavailable } from '../platform'
+import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest, Place, OrderInfo } from '../platform'
 import { overlay } from './overlay'
+import { ToastLine } from '../toastLine'
 
 /** Resolves a while after the page has loaded, when the first screen has its data. */
 function settled(): Promise<void> {
@@ -54,33 +57,77 @@ const http: Http = {
   },
 }
 
-let loadingShown = false
+// a toast is a message read in passing, not a dialog: a screen reader announces it without moving focus
+// (the kit passes attributes it does not know on to the toast's element)
+setToastDefaultOptions({ role: 'status' } as unknown as ToastOptions)
+
+/** The latest picture drawn under each file name a screen gave, so a download keeps that name. */
+const captured = new Map<string, string>()
+
+/** The name a saved picture downloads under: the one its screen gave, else the address's last part. */
+export function downloadName(path: string): string {
+  for (const [name, url] of captured) if (url === path) return name
+  if (/^(data|blob):/.test(path)) return 'picture.jpg'
+  const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last) || 'picture.jpg'
+  } catch {
+    return last || 'picture.jpg'
+  }
+}
+
+const line = new ToastLine({
+  message: (draw) => draw(),
+  showLoading: (title, mask) => void showLoadingToast({ message: title, forbidClick: mask, duration: 0 }),
+  close: () => closeToast(),
+})
+
+/** a dialog ignores taps this long after it opens: the tap that opened it must not answer it */
+export const DIALOG_GUARD_MS = 300
+
+/**
+ * The dialog's buttons take no tap for its first moments: disabled, so a finger (or a test) that
+ * taps at once meets a button that is not there yet; beforeClose is the backstop.
+ */
+function guardButtons(ms: number): void {
+  if (ms <= 0) return
+  const buttons = [...document.querySelectorAll<HTMLButtonElement>('.app-modal .van-dialog__footer button')]
+  for (const b of buttons) b.disabled = true
+  setTimeout(() => {
+    for (const b of buttons) b.disabled = false
+  }, ms)
+}
 
 const ui: Ui = {
   toast(o) {
+    const duration = o.duration ?? 1500
     if (o.icon === 'loading') {
-      showLoadingToast({ message: o.title, forbidClick: o.mask, duration: o.duration ?? 1500 })
+      line.message(() => void showLoadingToast({ message: o.title, forbidClick: o.mask, duration }), 0)
       return
     }
-    showToast({
-      message: o.title,
-      duration: o.duration ?? 1500,
-      forbidClick: o.mask ?? false,
-      position: o.icon && o.icon !== 'none' ? 'middle' : (o.position === 'center' ? 'middle' : o.position ?? 'bottom'),
-      type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
-      className: 'app-toast',
-    })
+    line.message(
+      () =>
+        void showToast({
+          message: o.title,
+          duration,
+          forbidClick: o.mask ?? false,
+          position: o.icon && o.icon !== 'none' ? 'middle' : (o.position === 'center' ? 'middle' : o.position ?? 'bottom'),
+          type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+          className: 'app-toast',
+        }),
+      // an empty toast has nothing to read
+      o.title ? duration : 0,
+    )
   },
-  hideToast: () => closeToast(),
-  showLoading(title, mask = true) {
-    loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  hideToast: () => line.hideToast(),
+  showLoading(title, mask = true, owner) {
+    line.showLoading(title, mask, owner)
   },
-  hideLoading() {
-    if (loadingShown) closeToast()
-    loadingShown = false
+  hideLoading(owner) {
+    line.hideLoading(owner)
   },
   async modal(o) {
+    const opened = Date.now()
     const opts = {
       title: o.title || undefined,
       message: o.content ?? '',
@@ -88,20 +135,23 @@ const ui: Ui = {
       cancelButtonText: o.cancelText ?? '取消',
       confirmButtonColor: '#FF544C',
       className: 'app-modal',
+      beforeClose: () => Date.now() - opened >= DIALOG_GUARD_MS,
     }
+    const answered = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)
+    void nextTick(() => guardButtons(DIALOG_GUARD_MS - (Date.now() - opened)))
     try {
-      if (o.showCancel === false) await showDialog(opts)
-      else await showConfirmDialog(opts)
+      await answered
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
     }
   },
-  actionSheet(items, title = '') {
+  actionSheet(items, title = '', itemColor) {
     return new Promise<number>((resolve) => {
       overlay.sheet = {
         title,
         items,
+        itemColor,
         resolve: (i) => {
           overlay.sheet = null
           resolve(i)
@@ -214,11 +264,27 @@ async function simulatedPlace(): Promise<Place> {
   return { name: '模拟地点' + (i + 1), address: '模拟地址（' + c.name + '）', longitude, latitude }
 }
 
+/**
+ * The simulated cashier plays the provider: a success is confirmed to the notify address the order
+ * carries, as the provider's server would, so the service marks the order paid. Before the app is
+ * told, so the screens that follow see it paid.
+ */
+async function notifyPaid(info: OrderInfo): Promise<void> {
+  const raw = typeof info === 'string' ? new URLSearchParams(info).get('notify_url') : info.notify_url
+  const url = typeof raw === 'string' ? raw : ''
+  if (!/^https?:\/\//i.test(url)) return
+  try {
+    await http.request({ url, method: 'POST', timeout: 10000 })
+  } catch {
+    // a real provider retries its notification; the order list shows the order's state meanwhile
+  }
+}
+
 export function createWebPlatform(opts: { simulate: boolean }): Platform {
   const simulate = opts.simulate
   const unavailable = (what: string) => {
     ui.toast({ title: what + '需要在手机应用中使用' })
-    return Promise.reject(new Error(what + ' unavailable'))
+    return Promise.reject(new ServiceUnavailable(what))
   }
   /** dev and test builds: the user chooses the outcome of a phone-only service */
   const simulated = async (title: string, content: string): Promise<boolean> =>
@@ -254,7 +320,8 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
           if (!navigator.geolocation) return reject(new Error('no geolocation'))
           navigator.geolocation.getCurrentPosition(
             (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
-            (e) => reject(new Error(e.message)),
+            // the browser's own wording is English and technical
+            (e) => reject(new Error(e.code === e.PERMISSION_DENIED ? '定位权限未开启' : e.code === e.TIMEOUT ? '定位超时' : '无法获取位置')),
             { timeout: 10000, maximumAge: 60000 },
           )
         }),
@@ -302,15 +369,17 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
       saveToAlbum: (path) => {
         const a = document.createElement('a')
         a.href = path
-        a.download = path.split('/').pop() || 'picture.jpg'
+        a.download = downloadName(path)
         a.click()
         return Promise.resolve()
       },
     },
     capture: {
-      captureElement: async (el) => {
+      captureElement: async (el, fileName) => {
         const { domToJpeg } = await import('modern-screenshot')
-        return domToJpeg(el as Element, { quality: 0.92, scale: 2 })
+        const url = await domToJpeg(el as Element, { quality: 0.92, scale: 2 })
+        captured.set(fileName, url)
+        return url
       },
       roundIcon: async (src, size) => {
         const img = await loadImage(src)
@@ -330,6 +399,7 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
         if (!simulate) return unavailable('微信分享')
         const what = r.kind === 'miniProgram' ? '小程序卡片：' + r.title : r.kind === 'link' ? '链接：' + r.title : '图片'
         if (!(await simulated('微信分享', what))) throw new Error('cancelled')
+        return SHARE_OK
       },
     },
     auth: {
@@ -346,14 +416,14 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
       oneKey: () => unavailable('一键登录'),
     },
     payment: {
-      pay: async (provider): Promise<PayOutcome> => {
+      pay: async (provider, orderInfo): Promise<PayOutcome> => {
+        // no cashier here: nothing was started, so nothing failed either
+        if (!simulate) return unavailable('App 支付')
         const name = provider === 'alipay' ? '支付宝' : '微信支付'
-        if (!simulate) {
-          await ui.modal({ title: name, content: 'App 支付需要在手机应用中使用', showCancel: false })
-          return 'failed'
-        }
         const i = await ui.actionSheet(['支付成功', '取消支付', '支付失败'], `模拟收银台（测试环境）· ${name}`)
-        return i === 0 ? 'paid' : i === 2 ? 'failed' : 'cancelled'
+        if (i !== 0) return i === 2 ? 'failed' : 'cancelled'
+        await notifyPaid(orderInfo)
+        return 'paid'
       },
     },
     biometrics: {

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 export interface SheetRequest {
   title: string
   items: string[]
+  itemColor?: string
   resolve(index: number): void
 }
 

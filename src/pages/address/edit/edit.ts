@@ -168,7 +168,7 @@ export default class AddressEditScreen extends Screen {
       return
     }
     this.busy = true
-    this.app.ui.showLoading('正在提交...', true)
+    this.showLoading('正在提交...', true)
     const [province = '', city = '', county = ''] = this.regionLabel.split('-')
     const fields: AddressFields = {
       jindu: this.jingdu,

@@ -46,7 +46,7 @@ export default class FavouriteArticlesScreen extends Screen {
 
   async getMyCollectNews(): Promise<void> {
     const ui = this.app.ui
-    ui.showLoading('')
+    this.showLoading('')
     try {
       // the phone alone: every merchant's favourites
       const res = await this.app.service.post('getDocFavoriteslist', { phone: this.phone() })

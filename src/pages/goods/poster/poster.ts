@@ -78,7 +78,7 @@ export default class PosterScreen extends Screen {
   }
 
   async loadCode(): Promise<void> {
-    this.app.ui.showLoading('生成小程序码...', true)
+    this.showLoading('生成小程序码...', true)
     try {
       const res = await this.app.service.formPost('getMinQrocde', {
         f_id: text(this.goods.f_id), page: 'pages/goods/goods', sp_id: text(this.goods.id), shop_id: this.shopId, yqm: this.yqm,

@@ -250,7 +250,7 @@ export default class CartListScreen extends Screen {
     this.allChecked = false
     this.total = '0.00'
     void this.load()
-    this.setTimeout(() => this.app.appHub.emit('buyOver', 'yes'), 100)
+    this.pause(100, () => this.app.appHub.emit('buyOver', 'yes'))
   }
 
   openGoods(index: number): void {

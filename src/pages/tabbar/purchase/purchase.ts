@@ -154,12 +154,12 @@ export default class PurchaseScreen extends Screen {
   async loadGoods(index = 0): Promise<void> {
     const seq = ++this.goodsSeq
     const u = this.app.user()
-    this.showLoading()
+    this.raiseLoading()
     try {
       const res = await this.app.service.post(TAB_METHODS[index] ?? TAB_METHODS[0], {
         page: 1, rows: 1000, phone: text(u.phone), words: '', f_id: text(u.f_id),
       })
-      this.setTimeout(() => this.hideLoading(), 500)
+      this.setTimeout(() => this.dropLoading(), 500)
       // an answer for a tab left meanwhile would show under the wrong caption
       if (seq !== this.goodsSeq) return
       this.listAnswered = true
@@ -167,17 +167,17 @@ export default class PurchaseScreen extends Screen {
       const list = readList<GoodsListRow>(res.data)
       if (list.success && list.total > 0) this.goodsList = list.rows.map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) }))
     } catch (e) {
-      this.hideLoading()
+      this.dropLoading()
       this.app.log(TAB_METHODS[index] + ' failed', e)
       if (seq === this.goodsSeq) this.listError = true
     }
   }
 
-  private showLoading(): void {
-    if (this.loadingCount++ === 0) this.app.ui.showLoading('正在加载...', true)
+  private raiseLoading(): void {
+    if (this.loadingCount++ === 0) this.showLoading('正在加载...', true)
   }
 
-  private hideLoading(): void {
+  private dropLoading(): void {
     if (this.loadingCount === 0) return
     if (--this.loadingCount === 0) this.app.ui.hideLoading()
   }
