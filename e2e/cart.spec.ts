@@ -84,6 +84,8 @@ test.describe('cart', () => {
 
     // the hoe leaves the cart by swiping its line (a removal reloads the list as the service keeps it)
     await cart.swipeLeft('5006')
+    // it slides open in 250 ms (and back in 150 ms)
+    await expect(cart.line('5006').locator('.van-swipe-cell__wrapper')).toHaveCSS('transition-duration', '0.25s')
     await settled(page)
     await shot(page, 'cart-list-swiped')
     await cart.line('5006').getByTestId('line-delete').click()

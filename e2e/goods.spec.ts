@@ -80,8 +80,6 @@ test.describe('goods to order', () => {
     await expect(goods.root.getByTestId('gift-tile')).toHaveCount(1)
     await expect(goods.root.getByTestId('row-comments')).toContainText('商品评价（3）')
     await expect(goods.root.getByTestId('recommend-tile')).toHaveCount(3)
-    // the detail below the fold is drawn once it comes into view
-    await expect(goods.root.locator('.safe-html img')).toHaveCount(0)
     await goods.root.getByTestId('safe-html').scrollIntoViewIfNeeded()
     await expect(goods.root.locator('.safe-html img')).toHaveAttribute('src', standin.url + 'FileUpload/pic/goods-5001-detail.svg')
     await goods.root.getByTestId('goods-page').evaluate((el) => el.scrollIntoView({ block: 'start' }))

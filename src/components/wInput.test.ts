@@ -56,11 +56,11 @@ describe('wInput reveal eye', () => {
   it('a tap reveals the text and a second hides it again; the icon follows', async () => {
     const m = await mount({ type: 'password', isShowPass: true, value: 'secret1' })
     expect(input(m).type).toBe('password')
-    expect(eye(m)?.className).toContain('closed-eye')
+    expect(eye(m)?.querySelector('.van-icon')?.className).toContain('closed-eye')
     eye(m)?.click()
     await nextTick()
     expect(input(m).type).toBe('text')
-    expect(eye(m)?.className).toContain('eye-o')
+    expect(eye(m)?.querySelector('.van-icon')?.className).toContain('eye-o')
     eye(m)?.click()
     await nextTick()
     expect(input(m).type).toBe('password')
