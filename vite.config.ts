@@ -4,10 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { entryPreload, screens } from './build/screens'
+import { entryPreload, entryScreenChunk, screens } from './build/screens'
 import { iconFontFile } from './build/iconFont'
+import { csp } from './build/csp'
 
 const buildId = `${pkg.version}-${Date.now().toString(36)}`
+const entryScreen = entryScreenChunk(fileURLToPath(new URL('.', import.meta.url)))
 
 export default defineConfig({
   base: './',
@@ -15,8 +17,10 @@ export default defineConfig({
     vue(),
     screens(fileURLToPath(new URL('.', import.meta.url))),
     entryPreload(fileURLToPath(new URL('.', import.meta.url))),
+    entryScreen.plugin,
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     Components({ resolvers: [VantResolver()], dts: false }),
+    csp(),
     {
       // the deployed build's identity, compared by the update check
       name: 'version-file',
@@ -38,8 +42,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        // what starts the app comes as two files fetched side by side: the libraries, and our code
-        codeSplitting: { groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/].*\.m?js$/, tags: ['$initial'] }] },
+        // what starts the app comes as two files fetched side by side: the libraries, and our code;
+        // the entry screen's code as a third, announced in the page
+        codeSplitting: {
+          groups: [
+            { name: 'vendor', test: /[\\/]node_modules[\\/].*\.m?js$/, tags: ['$initial'] },
+            // only its own modules: what the app's entry holds stays there
+            { name: 'home', test: entryScreen.test, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

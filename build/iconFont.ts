@@ -9,6 +9,8 @@ import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
 
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+// the kit's fallback copy on an outside host: never needed beside our own file, and not allowed by the page's policy
+const OUTSIDE_FALLBACK = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']?woff["']?\)/
 const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
 
 /** Icon name → code point, from the kit's stylesheet. */
@@ -71,7 +73,7 @@ export function iconFontFile(root: string): Plugin {
       const file = path.join(dir, 'vant-icon.woff2')
       writeFileSync(file, font)
       const rel = path.relative(path.dirname(id), file).split(path.sep).join('/')
-      return { code: keepRules(code, keep).replace(INLINE_FONT, `url(${JSON.stringify(rel)})`), map: null }
+      return { code: keepRules(code, keep).replace(INLINE_FONT, `url(${JSON.stringify(rel)})`).replace(OUTSIDE_FALLBACK, ''), map: null }
     },
   }
 }

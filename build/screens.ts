@@ -29,13 +29,19 @@ export function screens(root: string): Plugin {
   }
 }
 
+function entryRoute(root: string, who: string): string {
+  const entry = /ENTRY_ROUTE = '([^']+)'/.exec(readFileSync(path.join(root, 'src/core/routes.ts'), 'utf8'))?.[1]
+  if (!entry) throw new Error(`${who}: no ENTRY_ROUTE in src/core/routes.ts`)
+  return entry
+}
+
 /**
  * The entry screen's code (view model, view and what they import) is announced in the page, so
  * the browser fetches it alongside the entry chunk instead of after the app has started; at low
- * priority, so that it never holds up the entry's own files.
+ * priority, so that it never holds up the entry's own files. Its style file is linked as the
+ * page's own are: the loader then finds it in place instead of fetching it after the code.
  */
 export function entryPreload(root: string): Plugin {
-  const routesFile = path.join(root, 'src/core/routes.ts')
   return {
     name: 'entry-preload',
     apply: 'build',
@@ -44,8 +50,7 @@ export function entryPreload(root: string): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return undefined
-        const entry = /ENTRY_ROUTE = '([^']+)'/.exec(readFileSync(routesFile, 'utf8'))?.[1]
-        if (!entry) throw new Error('entry-preload: no ENTRY_ROUTE in src/core/routes.ts')
+        const entry = entryRoute(root, 'entry-preload')
         const files = new Set([path.join(root, 'src', entry + '.ts'), path.join(root, 'src', entry + '.vue')])
         // what the entry chunk itself imports is announced by the build already
         const started = new Set<string>()
@@ -58,15 +63,55 @@ export function entryPreload(root: string): Plugin {
         for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) walk(name, started, new Set())
         const js = new Set<string>()
         for (const [name, chunk] of Object.entries(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && files.has(chunk.facadeModuleId)) walk(name, js, started)
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => files.has(id))) walk(name, js, started)
         }
         if (js.size === 0) throw new Error(`entry-preload: no chunk for ${entry}`)
-        return [...js].map((href) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + href },
-          injectTo: 'head' as const,
-        }))
+        // its styles come with the page's own, not after its code has run
+        const css = new Set<string>()
+        for (const name of js) {
+          const chunk = bundle[name]
+          if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+        }
+        return [
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+          ...[...js].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: './' + href },
+            injectTo: 'head' as const,
+          })),
+        ]
       },
     },
   }
+}
+
+/**
+ * Every start draws the entry screen, so its code comes as one chunk with one style file instead
+ * of a dozen small ones fetched in a chain. The plugin collects the modules the entry screen
+ * reaches (those the app's entry holds already excepted); `test` puts them in that chunk's group.
+ */
+export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: string) => boolean } {
+  const members = new Set<string>()
+  const started = new Set<string>()
+  const plugin: Plugin = {
+    name: 'entry-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      members.clear()
+      const entry = entryRoute(root, 'entry-screen-chunk')
+      const walk = (id: string, into: Set<string>, skip: Set<string>) => {
+        if (into.has(id) || skip.has(id)) return
+        const info = this.getModuleInfo(id)
+        if (!info) return
+        into.add(id)
+        for (const next of info.importedIds) walk(next, into, skip)
+      }
+      started.clear()
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id, started, new Set())
+      // kit components reached only through the kit's index (which the entry holds) keep their
+      // own small chunks: following the index would pull in the whole kit
+      for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', entry + ext), members, started)
+    },
+  }
+  return { plugin, test: (id) => members.has(id) }
 }

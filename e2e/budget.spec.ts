@@ -1,5 +1,6 @@
 // What a phone downloads before the app can start stays within the budget: the page's own
-// scripts (not the entry screen's code it merely announces early) come to at most 70 kB gzip.
+// scripts (not the entry screen's code it merely announces early) come to at most 70 kB gzip,
+// and the entry screen's code and styles are announced in the page.
 
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -25,4 +26,9 @@ test('the entry screen is announced early, each file once', () => {
   expect(new Set(announced).size).toBe(announced.length)
   const early = tags().filter((t) => /rel="modulepreload"/.test(t) && /fetchpriority="low"/.test(t)).map(file)
   expect(early.some((f) => /^assets\/home-/.test(f ?? ''))).toBe(true)
+  // as a few files, not a dozen fetched one after another
+  expect(early.length, early.join(', ')).toBeLessThanOrEqual(5)
+  // its styles are the page's own: no style file waits for its code to run
+  const styles = tags().filter((t) => /rel="stylesheet"/.test(t)).map(file)
+  expect(styles.some((f) => /^assets\/home-[^/]+\.css$/.test(f ?? '')), styles.join(', ')).toBe(true)
 })

@@ -69,6 +69,7 @@ describe('GoodList', () => {
     const m = await mountList({ list: rows(1), ...flags })
     expect(!!m.el.querySelector('.good-shop')).toBe(shop)
     expect(!!m.el.querySelector('.good-vip')).toBe(vip)
-    expect(m.el.querySelector('.good-price')?.textContent).toContain('￥0.50')
+    // the price as the service gives it, as every goods list shows it
+    expect(m.el.querySelector('.good-price')?.textContent?.trim()).toMatch(/￥0\.5$/)
   })
 })

@@ -1,0 +1,42 @@
+// A long list drawn in slices: the first rows with the data, the rest a slice per frame, so that
+// no single task draws hundreds of cards on a slow phone. A short growth (one more page) is drawn
+// at once, as before.
+
+import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
+
+export const FIRST_ROWS = 24
+export const ROWS_PER_FRAME = 80
+
+const nextFrame = (f: () => void): number =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : (setTimeout(f, 16) as unknown as number)
+const cancelFrame = (id: number): void =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id)
+
+/** How many of the list's rows to draw now; it reaches `length()` a slice per frame. */
+export function useSlices(length: () => number, first = FIRST_ROWS, step = ROWS_PER_FRAME): Ref<number> {
+  const shown = ref(Math.min(length(), first))
+  let frame: number | undefined
+
+  const grow = () => {
+    frame = undefined
+    const n = length()
+    shown.value = Math.min(n, shown.value + step)
+    if (shown.value < n) frame = nextFrame(grow)
+  }
+
+  watch(length, (n) => {
+    if (n <= shown.value || n - shown.value <= step) {
+      if (frame !== undefined) cancelFrame(frame)
+      frame = undefined
+      shown.value = n
+      return
+    }
+    shown.value = Math.max(shown.value, Math.min(n, first))
+    if (frame === undefined) frame = nextFrame(grow)
+  })
+
+  // a list that closes mid-way draws no more
+  if (getCurrentScope()) onScopeDispose(() => frame !== undefined && cancelFrame(frame))
+  if (shown.value < length()) frame = nextFrame(grow)
+  return shown
+}
