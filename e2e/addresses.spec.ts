@@ -27,17 +27,6 @@ async function stackOf(page: Page): Promise<{ alive: string[]; top: string | nul
 }
 
 test.describe('addresses', () => {
-  let errors: string[]
-
-  test.beforeEach(({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
-  })
-
   test('history moves in a running app open screens on top, and back is the back key', async ({ page, app }) => {
     await signInDemo(page)
     const shell = new ShellPage(page)

@@ -22,16 +22,8 @@ interface StoredLine {
 }
 
 test.describe('after-sales', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('comment a signed line with two pictures', async ({ page, app, standin }) => {

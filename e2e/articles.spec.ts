@@ -7,16 +7,8 @@ import { sheet } from './pages/share'
 import { ARTICLE, ARTICLE_LIST, ARTICLE_POSTER, ArticlePage, BUYER_ENTRY, BUYER_LIST, FAV_ARTICLES } from './pages/articles'
 
 test.describe('articles', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('an article: body, linked goods, a comment, then its poster', async ({ page, app, standin }) => {

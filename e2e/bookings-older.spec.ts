@@ -15,16 +15,8 @@ const RESULT = 'pages/appointment/appointment_Submission'
 const LIST = 'pages/appointment_Order/appointment_Order'
 
 test.describe('older bookings', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   // a new hash on the same page is a history step of the app, not a start at that route

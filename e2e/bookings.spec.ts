@@ -9,16 +9,8 @@ import { BookingsPage, CHOOSER, DETAIL, MINE, SERVICES, STAFF, TIME } from './pa
 test.use({ geolocation: { longitude: 113.3255, latitude: 23.106 }, permissions: ['geolocation'] })
 
 test.describe('bookings', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('book a service with a staff member and a slot, then cancel it', async ({ page, app, standin }) => {

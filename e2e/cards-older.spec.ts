@@ -14,16 +14,8 @@ const STACK = 'pages/VIP/VIP'
 const USES = 'pages/Sub_Card/Sub_Card_History'
 
 test.describe('older card screens', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('the card bag: a gift item, its cards, and the code once the notice is confirmed', async ({ page, app }) => {

@@ -6,16 +6,8 @@ import { signInDemo } from './pages/common'
 import { CardsPage, CHOOSER, COUNT_CARD, COUNT_CARDS, GIFT_CARD, GIFT_CARDS, GIFTS, VOUCHER } from './pages/cards'
 
 test.describe('cards', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('vouchers are grouped by merchant and a balance leads to its use', async ({ page, app }) => {

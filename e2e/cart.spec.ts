@@ -28,16 +28,8 @@ function hashQuery(page: Page): [string, string][] {
 }
 
 test.describe('cart', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('the cart tab: a card per merchant with pieces and subtotal, the badge counting lines', async ({ page, app, standin }) => {

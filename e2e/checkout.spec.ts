@@ -56,17 +56,6 @@ async function created(standin: StandinHelpers, before: string[]): Promise<Head[
 }
 
 test.describe('checkout', () => {
-  let errors: string[]
-
-  test.beforeEach(({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
-  })
-
   test('each delivery way, a new address, a pickup shop and two pieces, submitted to payment', async ({ page, app, standin }) => {
     await atDevice(page, standin.url)
     await prepareStorage(page, { buylist: [buyLine(goods('5001'), '')] })

@@ -93,8 +93,12 @@ export const test = base.extend<{ standin: StandinHelpers; app: AppHelpers }, { 
       }
       new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
     })
+    // an uncaught error in any page of the test fails it
+    const errors: string[] = []
+    context.on('page', (p) => p.on('pageerror', (e) => errors.push(e.message)))
     await use(context)
     expect(violations, 'Content-Security-Policy violations').toEqual([])
+    expect(errors, 'uncaught errors in the page').toEqual([])
   },
 
   app: async ({ standin, page }, use) => {

@@ -11,17 +11,9 @@ interface CartStore {
 }
 
 test.describe('goods to order', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page, context, standin }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
     await placeDevice(context, standin.url)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('home → the last viewed goods → a cart line through the chooser: the cart badge rises', async ({ page, app, standin }) => {

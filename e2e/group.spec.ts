@@ -9,16 +9,8 @@ import { DEMO_PHONE, screenOnTop as screen, settled, signInDemo } from './pages/
 import { GroupDetailsPage, GroupGoodsPage, GroupListPage, MyGroupsPage, stored } from './pages/group'
 
 test.describe('group buying', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('home → activities with count-downs → an activity\'s goods → a group order in order confirmation', async ({ page, app, standin }) => {

@@ -7,17 +7,6 @@ import { HomePage } from './pages/home'
 test.use({ geolocation: { longitude: 113.3255, latitude: 23.106 }, permissions: ['geolocation'] })
 
 test.describe('home sections', () => {
-  let errors: string[]
-
-  test.beforeEach(({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
-  })
-
   test('as visitor: every section shows the sample data; gated tiles ask to sign in', async ({ page, app }) => {
     const home = new HomePage(page)
     await app.open()

@@ -7,17 +7,6 @@ import { HomePage, HOME } from './pages/home'
 test.use({ geolocation: { longitude: 113.3255, latitude: 23.106 }, permissions: ['geolocation'] })
 
 test.describe('home start-up', () => {
-  let errors: string[]
-
-  test.beforeEach(({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
-  })
-
   test('first start under plan "N": visitor mode, consent over a hidden tab bar, asked once', async ({ page, app, standin }) => {
     const shell = new ShellPage(page)
     const home = new HomePage(page)

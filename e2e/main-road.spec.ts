@@ -23,8 +23,6 @@ interface Head {
 }
 
 test('start, sign in, goods, buy now, shop, order confirmation, order, payment, result, order list', async ({ page, app, standin }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   await standin.settings({ plan: 'Y' })
   const heads = async () => (await standin.state<{ heads: Head[] }>('orders')).heads
 
@@ -90,5 +88,4 @@ test('start, sign in, goods, buy now, shop, order confirmation, order, payment, 
   await orders.settled()
   await expect(orders.tabPage(1).locator(`[data-testid="order-card"][data-ddh="${created.ddh}"]`)).toBeVisible()
   await shot(page, 'main-road-orders')
-  expect(errors, 'uncaught errors in the page').toEqual([])
 })

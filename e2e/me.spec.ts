@@ -19,16 +19,8 @@ async function keepFavourite(standin: StandinHelpers, spId: string, shopId: stri
 }
 
 test.describe('me tab', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('shows the profile, the order counters, favourites and the rows, and opens their screens', async ({ page, app, standin }) => {

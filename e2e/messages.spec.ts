@@ -15,16 +15,8 @@ async function start(page: Page, open: (hash?: string) => Promise<void>, hash = 
 }
 
 test.describe('messages', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('message centre, platform notices and trade notices', async ({ page, app, standin }) => {

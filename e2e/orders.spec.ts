@@ -12,16 +12,8 @@ const SHIPPED = n(105)
 const PICKUP = n(106)
 
 test.describe('orders', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('every tab shows its orders with their lines', async ({ page, app }) => {

@@ -20,17 +20,6 @@ const HOME = { id: '7001', shr: '张三', phone: '13912345678', province: '广�
 const SHOP = { shop_id: '3001', name: '丰收农资·城南店', address: '城南大道 88 号', lxr_tel: '020-81234567', distance: '0.8' }
 
 test.describe('payment', () => {
-  let errors: string[]
-
-  test.beforeEach(({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
-  })
-
   const orderOf = async (standin: { state<T>(k: string): Promise<T> }, ddh: string) =>
     (await standin.state<{ heads: Head[] }>('orders')).heads.find((h) => h.ddh === ddh)
   const vouchers = async (standin: { state<T>(k: string): Promise<T> }) =>

@@ -13,19 +13,11 @@ interface Wallet {
 }
 
 test.describe('purchase', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page, standin }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     // the demo account's own shop, as the service keeps it
     const demo = standin.server.state.users.find((u) => u.user_id === '20001')
     if (demo) demo.shop_id = DEMO_SHOP
     await signInWithShop(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('the tab shows the user shop, the goods lists and the category tree; goods open from both', async ({ page, app, standin }) => {

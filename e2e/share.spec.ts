@@ -10,20 +10,13 @@ import { CommentsPage, FavouritesPage, PosterPage, ShopMapPage, SimulatedShare, 
 import { DEMO_PHONE, settled, signInDemo, toast } from './pages/common'
 
 test.describe('sharing, poster, comments, shop map and favourites', () => {
-  let errors: string[]
   let logs: string[]
 
   test.beforeEach(async ({ page, context, standin }) => {
-    errors = []
     logs = []
-    page.on('pageerror', (e) => errors.push(e.message))
     page.on('console', (m) => logs.push(m.text()))
     await signInDemo(page)
     await placeDevice(context, standin.url)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('a goods shared to a WeChat friend, its poster saved and shared, then its comments', async ({ page, app, standin }) => {

@@ -9,11 +9,7 @@ const SELECTED = 'rgb(255, 84, 76)'
 const CAPTIONS = ['推荐', '', '购物车', '我的']
 
 test.describe('shell', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     // a signed-in user who consented earlier: the shell itself is under test, not the first-start
     // popup or the visitor's sign-in prompts
     await page.addInitScript((user) => {
@@ -21,10 +17,6 @@ test.describe('shell', () => {
       localStorage.setItem('isYs', 'true')
       localStorage.setItem('userInfo', JSON.stringify(user))
     }, DEMO_USER)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('opens on the home tab with four captions, home selected', async ({ page, app }) => {

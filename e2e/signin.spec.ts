@@ -11,16 +11,8 @@ const SIGN_IN = '#/pages/denglu/denglu'
 const DEMO_PASSWORD = '123456'
 
 test.describe('sign-in', () => {
-  let errors: string[]
-
-  test.beforeEach(async ({ page, standin }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
+  test.beforeEach(async ({ standin }) => {
     await standin.settings({ plan: 'Y' })
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('the demo account signs in and lands on the home tab', async ({ page, app, standin }) => {

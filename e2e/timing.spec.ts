@@ -170,16 +170,8 @@ async function count(standin: StandinHelpers, method: string): Promise<number> {
 }
 
 test.describe('timing', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page, { values: { yyInfo: DRAFT, buylist: [buyLine(goods, '')], appName: '丰收农资' } })
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   for (const row of ROWS) {

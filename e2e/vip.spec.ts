@@ -8,16 +8,8 @@ import { GOODS, GoodsPage } from './pages/goods'
 import { VIP_DETAILS, VIP_DISCOUNT, VipCardPage, VipRepayPage } from './pages/vip'
 
 test.describe('VIP cards', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('the card centre, then a held card: its privileges and member goods', async ({ page, app }) => {

@@ -9,16 +9,8 @@ import { ADD_ACCOUNT, BILL, CASH, GIVING, WALLET, WalletPage } from './pages/wal
 const PEER = '13700001111'
 
 test.describe('wallet', () => {
-  let errors: string[]
-
   test.beforeEach(async ({ page }) => {
-    errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await signInDemo(page)
-  })
-
-  test.afterEach(() => {
-    expect(errors, 'uncaught errors in the page').toEqual([])
   })
 
   test('the hub shows five figures and its rows work without a biometric unlock', async ({ page, app }) => {
