@@ -122,10 +122,13 @@ test.describe('addresses', () => {
       await route.continue()
     })
     await page.addInitScript(() => {
-      const w = window as unknown as { __goodsDrawn?: number }
+      const w = window as unknown as { __goodsDrawn?: number; __homeUnder?: boolean }
       new MutationObserver(() => {
         const name = document.querySelector('[data-route="pages/goods/goods"] [data-testid="goods-name"]')
-        if (w.__goodsDrawn === undefined && name && (name.textContent ?? '').trim() !== '') w.__goodsDrawn = performance.now()
+        if (w.__goodsDrawn === undefined && name && (name.textContent ?? '').trim() !== '') {
+          w.__goodsDrawn = performance.now()
+          w.__homeUnder = !!document.querySelector('[data-route="pages/tabbar/home/home"]')
+        }
       }).observe(document, { subtree: true, childList: true, characterData: true })
     })
     const shell = new ShellPage(page)
@@ -134,6 +137,8 @@ test.describe('addresses', () => {
     await shell.expectTop(GOODS)
     await expect(goods.root).not.toHaveClass(/pop-in/)
     await expect(goods.name).not.toBeEmpty()
+    // the home under it is not drawn in front of it
+    expect(await page.evaluate(() => (window as unknown as { __homeUnder?: boolean }).__homeUnder)).toBe(false)
 
     // nothing dropped: the sections are still asked for, after the goods were drawn
     const sent = async () =>

@@ -6,6 +6,7 @@ import type { App } from './app'
 import { queryString } from '@/core/url'
 import { routeOf } from '@/core/routes'
 import { loadView } from '@/runtime/views'
+import type { Entry } from '@/runtime/stack'
 
 /** Our history entries carry their place, so a move tells back from forward. */
 interface Mark {
@@ -103,6 +104,7 @@ export function startBrowserSync(app: App, entry: string): void {
     if (!markOf(history.state)) moved(null)
   })
 
+  nav.picturesPending = picturesPending
   // the linked screen's view comes alongside the entry screen's, not after it
   if (target) void loadView(target.split('?')[0]).catch(() => undefined)
   const started = target ? nav.startAt('/' + entry, '/' + target) : nav.reLaunch('/' + entry)
@@ -111,4 +113,19 @@ export function startBrowserSync(app: App, entry: string): void {
     // a fresh start at a link: the linked screen stands above the entry screen, as the stack has it
     write(fresh && nav.stack.length > 1)
   })
+}
+
+/** Whether a picture the screen shows in the window is still coming. */
+function picturesPending(entry: Entry): boolean {
+  const root = document.querySelector(`[data-testid="screen"][data-top="true"][data-route="${CSS.escape(entry.route.path)}"]`)
+  if (!root) return false
+  const h = window.innerHeight
+  for (const img of root.querySelectorAll('img')) {
+    if (img.complete) continue
+    // a picture not laid out (hidden) is not awaited; one not sized yet is
+    if (img.getClientRects().length === 0) continue
+    const r = img.getBoundingClientRect()
+    if (r.bottom >= 0 && r.top < h) return true
+  }
+  return false
 }

@@ -18,8 +18,8 @@ export class LinkedStart {
   private linked: unknown = null
   private cap: Timer | undefined
 
-  /** @param idle true while no service request is under way */
-  constructor(private readonly idle: () => boolean) {}
+  /** @param idle true while no service request is under way and the linked screen's pictures are in */
+  constructor(private readonly idle: (linked: unknown) => boolean) {}
 
   /** What a held step waits for; null when nothing is held, so the step runs at once. */
   get waiting(): Promise<void> | null {
@@ -63,12 +63,13 @@ export class LinkedStart {
     this.cap = setTimeout(() => this.release(), ms)
   }
 
-  /** Two frames in a row without a request under way: the answers have been drawn. */
+  /** Frames in a row without a request under way or a picture coming: the answers have been drawn. */
   private untilQuiet(quietFrames: number): void {
     nextFrame(() => {
       if (!this.held) return
-      if (!this.idle()) return this.untilQuiet(0)
-      if (quietFrames >= 1) return this.release()
+      if (!this.idle(this.linked)) return this.untilQuiet(0)
+      // a picture that has come in is painted in the frame after
+      if (quietFrames >= 2) return this.release()
       this.untilQuiet(quietFrames + 1)
     })
   }

@@ -320,3 +320,31 @@ describe('tab item tap', () => {
     registerScreen('pages/tabbar/purchase/purchase', Probe)
   })
 })
+
+describe('a start at an outside address', () => {
+  it('loads the entry screen, then the linked one on top; the entry screen is drawn once the linked one has drawn', async () => {
+    const t = createTestApp()
+    const nav = t.app.nav
+    await nav.startAt('/pages/tabbar/home/home', '/pages/goods/goods?name=x')
+    expect(events.filter((e) => e.startsWith('load'))).toEqual(['load pages/tabbar/home/home {}', 'load pages/goods/goods {"name":"x"}'])
+    expect(nav.top?.route.path).toBe('pages/goods/goods')
+    const home = nav.alive.find((e) => e.route.path === 'pages/tabbar/home/home')
+    expect(home && nav.undrawn.has(home)).toBe(true)
+    expect(nav.afterLinked()).not.toBeNull()
+    // the linked screen drew and asks nothing more: a few frames later the entry screen follows
+    await new Promise((r) => setTimeout(r, 120))
+    expect([nav.undrawn.size, nav.afterLinked()]).toEqual([0, null])
+  })
+
+  it('a linked screen left before it settled holds nothing back', async () => {
+    const t = createTestApp()
+    const nav = t.app.nav
+    t.service.hang('getRows')
+    await nav.startAt('/pages/tabbar/home/home', '/pages/goods/goods')
+    void t.top<Probe>().fetchRows()
+    await t.flush()
+    expect(nav.undrawn.size).toBe(1)
+    await nav.navigateBack()
+    expect([nav.undrawn.size, nav.afterLinked()]).toEqual([0, null])
+  })
+})

@@ -51,10 +51,17 @@ export class ScreenStack {
   readonly linked: LinkedStart
   /** without a view (tests), ready follows show at once */
   autoReady = false
+  /**
+   * Screens whose view waits: on a start at an outside address, the screens under the linked one
+   * are drawn once it has drawn its content, so that their drawing does not hold it up.
+   */
+  readonly undrawn = shallowReactive(new Set<Entry>())
+  /** set by the shell: whether the pictures a screen shows on its first view are still coming */
+  picturesPending: ((entry: Entry) => boolean) | null = null
 
   constructor(app: App) {
     this.app = markRaw(app)
-    this.linked = new LinkedStart(() => this.app.requests.open === 0)
+    this.linked = new LinkedStart((entry) => this.app.requests.open === 0 && !this.picturesPending?.(entry as Entry))
   }
 
   get top(): Entry | undefined {
@@ -105,14 +112,18 @@ export class ScreenStack {
    */
   startAt(entryUrl: string, linkedUrl: string): Promise<boolean> {
     this.linked.arm()
-    const entryPath = this.resolve(entryUrl).path
-    const code = [entryPath, this.resolve(linkedUrl).path].map((p) => loadScreen(p).catch(() => undefined))
+    void this.linked.waiting?.then(() => this.undrawn.clear())
+    const linkedCode = loadScreen(this.resolve(linkedUrl).path).catch(() => undefined)
     return this.run(async () => {
-      // both screens' code first, so both stand on the stack before anything is drawn
-      await Promise.all(code)
-      const opened = (await this.doReLaunch(entryUrl)) && (await this.doOpen(linkedUrl, undefined, false, false))
+      // the entry screen starts (its gate goes out) while the linked screen's code is on its way;
+      // both stand on the stack before anything is drawn
+      let opened = await this.doReLaunch(entryUrl, undefined, true)
+      if (opened) {
+        await linkedCode
+        opened = await this.doOpen(linkedUrl, undefined, false, false)
+      }
       const top = this.top
-      if (!opened || !top || top.route.path === entryPath) this.linked.release()
+      if (!opened || !top || this.undrawn.has(top)) this.linked.release()
       else {
         this.linked.watch(top)
         if (top.drawn) this.linked.drawn(top)
@@ -256,11 +267,12 @@ export class ScreenStack {
     return true
   }
 
-  private async doReLaunch(url: string, query?: Query): Promise<boolean> {
+  private async doReLaunch(url: string, query?: Query, undrawn = false): Promise<boolean> {
     const r = this.resolve(url, query)
     const route = routeOf(r.path)
     const entry = await this.create(route, route?.tab ? {} : r.query, 'reLaunch')
     if (!entry) return false
+    if (undrawn) this.undrawn.add(entry)
     while (this.stack.length) {
       const e = this.stack.pop() as Entry
       this.finish(e)

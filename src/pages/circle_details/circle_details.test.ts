@@ -46,7 +46,7 @@ describe('loading', () => {
     expect(t.service.lastCall('getUserInfo')?.params).toEqual({ phone: '13912345678', f_id: '2002' })
     expect([vm.miniProgramId, vm.shareCode, vm.statusText, vm.summary]).toEqual(['wxmini2001', '345', '', '亩产提升'])
     expect(vm.article.extra).toBe('kept')
-    expect(vm.headerBackground).toBe(`url("${BASE}FileUpload/pic/n4.svg")`)
+    expect(vm.headerPicture).toBe(`${BASE}FileUpload/pic/n4.svg`)
   })
 
   it.each([
@@ -63,7 +63,7 @@ describe('loading', () => {
       goods: [{ sp_id: '1', shop_id: '3001', pic_1: 'a.svg' }],
       before: (t) => t.service.fail('getShareDocMx'),
     })
-    expect([vm.hasArticle, vm.statusText, vm.headerBackground, vm.goods.length]).toEqual([false, '获取文章信息失败,网络错误!', undefined, 1])
+    expect([vm.hasArticle, vm.statusText, vm.headerPicture, vm.goods.length]).toEqual([false, '获取文章信息失败,网络错误!', '', 1])
   })
 
   it('five linked goods go three left and two right in reply order; a tap opens the goods', async () => {

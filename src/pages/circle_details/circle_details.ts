@@ -8,7 +8,7 @@ import { articlePath, articleWebUrl, fetchMiniProgramId, fetchShareCode, shareCa
 import type { UserRecord } from '@/core/records'
 import type { GoodsListRow } from '@/core/records/catalog'
 import type { Article, ArticleComment } from '@/core/records/articles'
-import { TIMELINE_PICTURE, articleTimelineUrl, cssBackground } from './articleShare'
+import { TIMELINE_PICTURE, articleTimelineUrl } from './articleShare'
 
 export const SHARE_ITEMS = ['微信好友', '朋友圈', '分享海报'] as const
 export const MIN_COMMENT = 6
@@ -50,8 +50,9 @@ export default class ArticleScreen extends Screen {
     return text(this.article.jj) || '暂无简介'
   }
 
-  get headerBackground(): string | undefined {
-    return this.hasArticle ? cssBackground(this.app.picture(this.article.pic_1)) : undefined
+  /** the header's picture, the largest thing the screen first shows */
+  get headerPicture(): string {
+    return this.hasArticle ? this.app.picture(this.article.pic_1) : ''
   }
 
   /** Even positions of the reply on the left, the others on the right, each in reply order. */

@@ -100,6 +100,12 @@ export function returnTo(entry: Entry | undefined): Record<string, string> {
  * what the user is typing, and only the home leaves from under it.
  */
 function handOver(vm: HomeScreen, toHome: boolean): void {
+  const nav = vm.app.nav
+  // a start at a link may still be placing the linked screen over the home: decide once it stands
+  void nav.settle().then(() => handOverNow(vm, toHome))
+}
+
+function handOverNow(vm: HomeScreen, toHome: boolean): void {
   if (vm.closed) return
   const nav = vm.app.nav
   const top = nav.top
