@@ -4,12 +4,19 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { entryPreload, entryScreenChunk, screens } from './build/screens'
+import { entryPreload, entryScreenChunk, linkedScreenChunks, screens } from './build/screens'
 import { iconFontFile } from './build/iconFont'
 import { csp } from './build/csp'
 
 const buildId = `${pkg.version}-${Date.now().toString(36)}`
 const entryScreen = entryScreenChunk(fileURLToPath(new URL('.', import.meta.url)))
+const linkedScreens = linkedScreenChunks(fileURLToPath(new URL('.', import.meta.url)), [
+  'pages/tabbar/purchase/purchase',
+  'pages/user/user_list',
+  'pages/circle_details/circle_details',
+  'pages/goods/goods',
+  'pages/tabbar/cart/cart',
+])
 
 export default defineConfig({
   base: './',
@@ -18,6 +25,7 @@ export default defineConfig({
     screens(fileURLToPath(new URL('.', import.meta.url))),
     entryPreload(fileURLToPath(new URL('.', import.meta.url))),
     entryScreen.plugin,
+    linkedScreens.plugin,
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     Components({ resolvers: [VantResolver()], dts: false }),
     csp(),
@@ -49,6 +57,7 @@ export default defineConfig({
             { name: 'vendor', test: /[\\/]node_modules[\\/].*\.m?js$/, tags: ['$initial'] },
             // only its own modules: what the app's entry holds stays there
             { name: 'home', test: entryScreen.test, includeDependenciesRecursively: false },
+            ...linkedScreens.groups.map((g) => ({ ...g, includeDependenciesRecursively: false })),
           ],
         },
       },

@@ -115,3 +115,48 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
   }
   return { plugin, test: (id) => members.has(id) }
 }
+
+/**
+ * A screen opened from an outside link fetches its code in one round instead of three: each of
+ * these screens gets one chunk of what only it reaches. What the entry and the entry screen
+ * hold stays there; every group takes all it reaches except what an earlier layer holds, so
+ * chunks import one way only.
+ */
+const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const kitStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]index\.mjs$/
+
+export function linkedScreenChunks(root: string, routes: string[]): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
+  const owner = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'linked-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      owner.clear()
+      const entry = entryRoute(root, 'linked-screen-chunks')
+      // components come from the kit's index, which is never followed (through it, everything
+      // would seem reached): a component's style import stands for the component
+      const walk = (id: string, into: Set<string>, skip: Set<string>) => {
+        if (into.has(id) || skip.has(id) || kitIndex.test(id)) return
+        const info = this.getModuleInfo(id)
+        if (!info) return
+        into.add(id)
+        for (const next of info.importedIds) walk(next, into, skip)
+        if (kitStyle.test(id)) walk(path.join(path.dirname(id), '..', 'index.mjs'), into, skip)
+      }
+      const started = new Set<string>()
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id, started, new Set())
+      for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', entry + ext), started, new Set())
+      const reached = new Map<string, string[]>()
+      for (const route of routes) {
+        const own = new Set<string>()
+        for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', route + ext), own, started)
+        for (const id of own) reached.set(id, [...(reached.get(id) ?? []), route])
+      }
+      for (const [id, by] of reached) if (by.length === 1) owner.set(id, by[0])
+    },
+  }
+  const name = (route: string) => route.split('/').pop() as string
+  // what several of them reach keeps its own small chunks: one shared chunk cost more than it saved
+  const groups = routes.map((r) => ({ name: name(r), test: (id: string) => owner.get(id) === r }))
+  return { plugin, groups }
+}
