@@ -85,6 +85,23 @@ export function entryPreload(root: string): Plugin {
   }
 }
 
+const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const kitStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]index\.mjs$/
+
+/**
+ * Adds to `into` every module `id` reaches, short of those in `skip`. With `viaStyles`, the kit's
+ * index is never followed (through it, everything would seem reached) and a component's style
+ * import stands for the component.
+ */
+function reach(graph: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
+  if (into.has(id) || skip.has(id) || (viaStyles && kitIndex.test(id))) return
+  const info = graph.getModuleInfo(id)
+  if (!info) return
+  into.add(id)
+  for (const next of info.importedIds) reach(graph, next, into, skip, viaStyles)
+  if (viaStyles && kitStyle.test(id)) reach(graph, path.join(path.dirname(id), '..', 'index.mjs'), into, skip, viaStyles)
+}
+
 /**
  * Every start draws the entry screen, so its code comes as one chunk with one style file instead
  * of a dozen small ones fetched in a chain. The plugin collects the modules the entry screen
@@ -99,13 +116,7 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
     buildEnd() {
       members.clear()
       const entry = entryRoute(root, 'entry-screen-chunk')
-      const walk = (id: string, into: Set<string>, skip: Set<string>) => {
-        if (into.has(id) || skip.has(id)) return
-        const info = this.getModuleInfo(id)
-        if (!info) return
-        into.add(id)
-        for (const next of info.importedIds) walk(next, into, skip)
-      }
+      const walk = (id: string, into: Set<string>, skip: Set<string>) => reach(this, id, into, skip, false)
       started.clear()
       for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id, started, new Set())
       // kit components reached only through the kit's index (which the entry holds) keep their
@@ -122,8 +133,6 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
  * hold stays there; every group takes all it reaches except what an earlier layer holds, so
  * chunks import one way only.
  */
-const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
-const kitStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]index\.mjs$/
 
 export function linkedScreenChunks(root: string, routes: string[]): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const owner = new Map<string, string>()
@@ -133,16 +142,7 @@ export function linkedScreenChunks(root: string, routes: string[]): { plugin: Pl
     buildEnd() {
       owner.clear()
       const entry = entryRoute(root, 'linked-screen-chunks')
-      // components come from the kit's index, which is never followed (through it, everything
-      // would seem reached): a component's style import stands for the component
-      const walk = (id: string, into: Set<string>, skip: Set<string>) => {
-        if (into.has(id) || skip.has(id) || kitIndex.test(id)) return
-        const info = this.getModuleInfo(id)
-        if (!info) return
-        into.add(id)
-        for (const next of info.importedIds) walk(next, into, skip)
-        if (kitStyle.test(id)) walk(path.join(path.dirname(id), '..', 'index.mjs'), into, skip)
-      }
+      const walk = (id: string, into: Set<string>, skip: Set<string>) => reach(this, id, into, skip, true)
       const started = new Set<string>()
       for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id, started, new Set())
       for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', entry + ext), started, new Set())
