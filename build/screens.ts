@@ -93,13 +93,25 @@ const kitStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]in
  * index is never followed (through it, everything would seem reached) and a component's style
  * import stands for the component.
  */
-function reach(graph: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
+interface Graph {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
+}
+
+function reach(graph: Graph, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
   if (into.has(id) || skip.has(id) || (viaStyles && kitIndex.test(id))) return
   const info = graph.getModuleInfo(id)
   if (!info) return
   into.add(id)
   for (const next of info.importedIds) reach(graph, next, into, skip, viaStyles)
   if (viaStyles && kitStyle.test(id)) reach(graph, path.join(path.dirname(id), '..', 'index.mjs'), into, skip, viaStyles)
+}
+
+/** What the app's entry chunks reach, which every start has already fetched. */
+function reachedFromEntries(graph: Graph, viaStyles: boolean): Set<string> {
+  const started = new Set<string>()
+  for (const id of graph.getModuleIds()) if (graph.getModuleInfo(id)?.isEntry) reach(graph, id, started, new Set(), viaStyles)
+  return started
 }
 
 /**
@@ -109,19 +121,16 @@ function reach(graph: { getModuleInfo(id: string): { importedIds: readonly strin
  */
 export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: string) => boolean } {
   const members = new Set<string>()
-  const started = new Set<string>()
   const plugin: Plugin = {
     name: 'entry-screen-chunk',
     apply: 'build',
     buildEnd() {
       members.clear()
       const entry = entryRoute(root, 'entry-screen-chunk')
-      const walk = (id: string, into: Set<string>, skip: Set<string>) => reach(this, id, into, skip, false)
-      started.clear()
-      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id, started, new Set())
+      const started = reachedFromEntries(this, false)
       // kit components reached only through the kit's index (which the entry holds) keep their
       // own small chunks: following the index would pull in the whole kit
-      for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', entry + ext), members, started)
+      for (const ext of ['.ts', '.vue']) reach(this, path.join(root, 'src', entry + ext), members, started, false)
     },
   }
   return { plugin, test: (id) => members.has(id) }
@@ -133,7 +142,6 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
  * hold stays there; every group takes all it reaches except what an earlier layer holds, so
  * chunks import one way only.
  */
-
 export function linkedScreenChunks(root: string, routes: string[]): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
   const owner = new Map<string, string>()
   const plugin: Plugin = {
@@ -143,8 +151,7 @@ export function linkedScreenChunks(root: string, routes: string[]): { plugin: Pl
       owner.clear()
       const entry = entryRoute(root, 'linked-screen-chunks')
       const walk = (id: string, into: Set<string>, skip: Set<string>) => reach(this, id, into, skip, true)
-      const started = new Set<string>()
-      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id, started, new Set())
+      const started = reachedFromEntries(this, true)
       for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', entry + ext), started, new Set())
       const reached = new Map<string, string[]>()
       for (const route of routes) {
