@@ -10,20 +10,22 @@ import { csp } from './build/csp'
 
 const buildId = `${pkg.version}-${Date.now().toString(36)}`
 const entryScreen = entryScreenChunk(fileURLToPath(new URL('.', import.meta.url)))
-const linkedScreens = linkedScreenChunks(fileURLToPath(new URL('.', import.meta.url)), [
+/** the screens that outside links open */
+const linkedRoutes = [
   'pages/tabbar/purchase/purchase',
   'pages/user/user_list',
   'pages/circle_details/circle_details',
   'pages/goods/goods',
   'pages/tabbar/cart/cart',
-])
+]
+const linkedScreens = linkedScreenChunks(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes)
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     screens(fileURLToPath(new URL('.', import.meta.url))),
-    entryPreload(fileURLToPath(new URL('.', import.meta.url))),
+    entryPreload(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, ['src/common/contentHtmlFix.ts']),
     entryScreen.plugin,
     linkedScreens.plugin,
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),

@@ -2,6 +2,7 @@
 // host serves the files. Addresses outside the app come from the same deployment settings the app
 // reads (VITE_SERVICE_BASE …); an unset one means the app's own origin, as it does in the app.
 
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 type Env = Record<string, string | boolean | undefined>
@@ -20,14 +21,21 @@ function sources(...items: (string | undefined)[]): string {
   return [...new Set(items.filter((s): s is string => !!s))].join(' ')
 }
 
-export function contentSecurityPolicy(env: Env): string {
+/** The page's own inline scripts, each allowed by its hash and nothing else inline. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .filter((m) => m[1].trim() !== '')
+    .map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
+}
+
+export function contentSecurityPolicy(env: Env, scriptHashes: string[] = []): string {
   const service = sourceOf(env.VITE_SERVICE_BASE)
   const tiles = sourceOf(env.VITE_TILE_URL)
   const ipCity = sourceOf(env.VITE_IP_CITY_URL)
   const iconFont = sourceOf(env.VITE_ICON_FONT_URL)
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', sources("'self'", ...scriptHashes)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
@@ -52,13 +60,17 @@ export function csp(): Plugin {
     configResolved(config) {
       env = config.env
     },
-    transformIndexHtml(html) {
-      const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env).replace(/"/g, '&quot;')}" />`
-      // first in the head after the character set, so that it covers every tag that follows
-      const charset = /<meta charset=[^>]*>/i.exec(html)
-      if (!charset) throw new Error('content-security-policy: index.html has no <meta charset>')
-      const at = charset.index + charset[0].length
-      return html.slice(0, at) + '\n    ' + tag + html.slice(at)
+    // after the other plugins have written the page: it allows the inline scripts they put there
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineScriptHashes(html)).replace(/"/g, '&quot;')}" />`
+        // first in the head after the character set, so that it covers every tag that follows
+        const charset = /<meta charset=[^>]*>/i.exec(html)
+        if (!charset) throw new Error('content-security-policy: index.html has no <meta charset>')
+        const at = charset.index + charset[0].length
+        return html.slice(0, at) + '\n    ' + tag + html.slice(at)
+      },
     },
   }
 }

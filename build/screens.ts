@@ -41,7 +41,7 @@ function entryRoute(root: string, who: string): string {
  * priority, so that it never holds up the entry's own files. Its style file is linked as the
  * page's own are: the loader then finds it in place instead of fetching it after the code.
  */
-export function entryPreload(root: string): Plugin {
+export function entryPreload(root: string, linked: string[] = [], early: string[] = []): Plugin {
   return {
     name: 'entry-preload',
     apply: 'build',
@@ -72,7 +72,7 @@ export function entryPreload(root: string): Plugin {
           const chunk = bundle[name]
           if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
         }
-        return [
+        const tags = [
           ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
           ...[...js].map((href) => ({
             tag: 'link',
@@ -80,9 +80,50 @@ export function entryPreload(root: string): Plugin {
             injectTo: 'head' as const,
           })),
         ]
+        if (linked.length === 0) return tags
+        // a start at an outside link fetches that screen's files alongside the app's own, instead
+        // of after the app has started: a small script in the page picks them by the address
+        const skip = new Set([...started, ...js])
+        const map: Record<string, string[]> = {}
+        for (const route of linked) {
+          const own = new Set<string>()
+          const routeFiles = new Set([path.join(root, 'src', route + '.ts'), path.join(root, 'src', route + '.vue')])
+          const roots = Object.entries(bundle).filter(([, c]) => c.type === 'chunk' && c.moduleIds.some((id) => routeFiles.has(id)))
+          if (roots.length === 0) throw new Error(`entry-preload: no chunk for ${route}`)
+          for (const [name] of roots) walk(name, own, skip)
+          // what it loads as soon as its data comes (the sanitiser of service HTML)
+          for (const name of [...own]) {
+            const chunk = bundle[name]
+            if (chunk.type !== 'chunk') continue
+            for (const d of chunk.dynamicImports) {
+              const dyn = bundle[d]
+              if (dyn?.type === 'chunk' && dyn.moduleIds.some((id) => early.some((e) => id === path.join(root, e)))) walk(d, own, skip)
+            }
+          }
+          const styles = [...own].flatMap((name) => {
+            const chunk = bundle[name]
+            return chunk.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+          })
+          map[route] = [...new Set([...styles, ...own])]
+        }
+        return [...tags, { tag: 'script', children: linkedPreloadScript(map), injectTo: 'body' as const }]
       },
     },
   }
+}
+
+/**
+ * The page's script that announces a linked screen's files: `map` takes a route to its style and
+ * script files, all fetched at once, at low priority: they are used only after the app's own files
+ * have run. The loader applies the styles when the screen is drawn.
+ */
+export function linkedPreloadScript(map: Record<string, string[]>): string {
+  return (
+    `(function(m){var r=/^#\\/?([^?]*)/.exec(location.hash),f=r&&Object.prototype.hasOwnProperty.call(m,r[1])&&m[r[1]];if(!f)return;` +
+    `f.forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.fetchPriority='low';l.href='./'+h;document.head.appendChild(l)})})(` +
+    JSON.stringify(map) +
+    ')'
+  )
 }
 
 const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
@@ -127,10 +168,10 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
     buildEnd() {
       members.clear()
       const entry = entryRoute(root, 'entry-screen-chunk')
-      const started = reachedFromEntries(this, false)
-      // kit components reached only through the kit's index (which the entry holds) keep their
-      // own small chunks: following the index would pull in the whole kit
-      for (const ext of ['.ts', '.vue']) reach(this, path.join(root, 'src', entry + ext), members, started, false)
+      // the kit's index is not followed (through it, the whole kit would seem reached): the kit
+      // components the entry screen draws come in its chunk
+      const started = reachedFromEntries(this, true)
+      for (const ext of ['.ts', '.vue']) reach(this, path.join(root, 'src', entry + ext), members, started, true)
     },
   }
   return { plugin, test: (id) => members.has(id) }

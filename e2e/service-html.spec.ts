@@ -113,7 +113,9 @@ test.describe('Content-Security-Policy', () => {
       )
       await page.goto(standin.url)
       const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-      for (const d of ["script-src 'self';", "object-src 'none'", "base-uri 'self'", "form-action 'self'", 'frame-src http: https:']) expect(policy).toContain(d)
+      // the page's own inline script is allowed by its hash, nothing else inline
+      expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')+;/)
+      for (const d of ["object-src 'none'", "base-uri 'self'", "form-action 'self'", 'frame-src http: https:']) expect(policy).toContain(d)
       expect(policy).not.toContain('unsafe-eval')
       const ran = await page.evaluate(async () => {
         const w = window as unknown as { __inline?: number }

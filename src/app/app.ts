@@ -20,7 +20,7 @@ export class App {
   readonly globalBus = new EventBus()
   readonly nav: ScreenStack
   readonly api: Api
-  /** service requests under way: a start at an outside address waits for its screen's to settle */
+  /** service requests and position lookups under way: a start at an outside address waits for its screen's to settle */
   readonly requests = { open: 0 }
   /** log lines, kept for tests; written to the console too */
   readonly logs: string[] = []
@@ -30,6 +30,10 @@ export class App {
     this.platform = platform
     this.settings = settings
     this.service = new ServiceClient(counted(platform.http, this.requests), settings.serviceBase)
+    // a screen that asks for the position before its first request is not done while it waits
+    const location = platform.location
+    const getPosition = location.getPosition.bind(location)
+    location.getPosition = () => countOpen(getPosition, this.requests)
     this.auth = new Auth(platform.storage)
     this.nav = new ScreenStack(this)
     // an indicator raised without an owner belongs to the screen on top: it goes when that one closes
@@ -131,23 +135,24 @@ export class App {
   }
 }
 
-/** The same requests, counted while under way; callers get the very same promise. */
+/** The same requests, counted while under way. */
 function counted(http: Http, count: { open: number }): Http {
-  return {
-    request(req) {
-      count.open++
-      let p
-      try {
-        p = http.request(req)
-      } catch (e) {
-        count.open--
-        throw e
-      }
-      const done = () => void count.open--
-      p.then(done, done)
-      return p
-    },
+  return { request: (req) => countOpen(() => http.request(req), count) }
+}
+
+/** Runs `work`, counted in `count` until it settles; callers get the very same promise. */
+function countOpen<T>(work: () => Promise<T>, count: { open: number }): Promise<T> {
+  count.open++
+  let p
+  try {
+    p = work()
+  } catch (e) {
+    count.open--
+    throw e
   }
+  const done = () => void count.open--
+  p.then(done, done)
+  return p
 }
 
 function safeJson(v: unknown): string {

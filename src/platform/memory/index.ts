@@ -93,6 +93,8 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
 
   const control = {
     position: { longitude: 113.3245, latitude: 23.1064 } as Position | null,
+    /** while set, a position lookup answers only once this has settled */
+    positionWait: null as Promise<unknown> | null,
     networkType: 'wifi',
     measured: [] as { left: number; top: number; width: number; height: number }[],
     /** 'unavailable': a build without a cashier, which starts nothing */
@@ -139,7 +141,11 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
       measure: () => Promise.resolve(control.measured),
     },
     location: {
-      getPosition: () => (control.position ? Promise.resolve({ ...control.position }) : Promise.reject(new Error('denied'))),
+      getPosition: async () => {
+        if (control.positionWait) await control.positionWait.catch(() => undefined)
+        if (!control.position) throw new Error('denied')
+        return { ...control.position }
+      },
       openMap: (p) => {
         recorded.maps.push(p)
         return Promise.resolve()

@@ -200,6 +200,9 @@ describe('a start at an outside address', () => {
     expect(t.app.nav.top?.animate).toBe(false)
     expect(t.service.callsOf('getPlanSet')).toHaveLength(1)
     expect(t.service.callsOf('checkUserC').length).toBeGreaterThan(0)
+    // the home's other start steps (templates, start log) wait as well
+    const startSteps = () => t.service.calls.map((c) => c.method).filter((m) => m === 'getMiniModel' || m === 'saveAppLoginLog')
+    expect(startSteps()).toEqual([])
     // the forced refresh comes due meanwhile: it waits too
     await vi.advanceTimersByTimeAsync(1500)
     expect(sections(t)).toEqual([])
@@ -210,6 +213,27 @@ describe('a start at an outside address', () => {
     // in the order they were held: the gate's (cart badge, banner, sections), then the forced refresh's
     const loaders = ['getUserOrderNamesList', 'getFInfoList', 'getSpxxHistory']
     expect(sections(t)).toEqual(['getGwcListP', 'getMainPageGgwPicList', ...loaders, ...loaders])
+    expect(startSteps()).toEqual(['getMiniModel', 'saveAppLoginLog'])
+  })
+
+  it('a linked screen waiting for the position before its first request holds the sections until that request has answered', async () => {
+    const t = app({ userInfo: DEMO, isYs: true })
+    let located: (v?: unknown) => void = () => undefined
+    t.phone.control.positionWait = new Promise((resolve) => (located = resolve))
+    t.service.hang('getShopInfo2')
+    t.app.launch()
+    await t.app.nav.startAt('/pages/tabbar/home/home', '/pages/tabbar/purchase/purchase')
+    await vi.advanceTimersByTimeAsync(200)
+    await t.flush()
+    expect(sections(t)).toEqual([])
+    located()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(t.service.callsOf('getShopInfo2')).toHaveLength(1)
+    expect(sections(t)).toEqual([])
+    t.service.release('getShopInfo2', list([{ id: '3001', name: '店' }]))
+    await vi.advanceTimersByTimeAsync(200)
+    await t.flush()
+    expect(sections(t)).toContain('getMainPageGgwPicList')
   })
 
   it('a linked screen whose answer never comes holds the sections 3000 ms after it was drawn, no longer', async () => {

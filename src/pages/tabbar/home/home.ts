@@ -90,11 +90,19 @@ export default class HomeScreen extends Screen {
   // ---- hooks ----
 
   override onLoad(): void {
-    void this.getMiniModel()
+    // on a start at an outside address only the gate goes out before the linked screen has drawn
+    this.afterLinked(() => void this.getMiniModel())
     this.startPullDownRefresh()
     this.setTimeout(() => (this.loading = false), 3000)
-    void saveUserSysInfo(this)
+    this.afterLinked(() => void saveUserSysInfo(this))
     void this.loadRouteControl()
+  }
+
+  /** Runs `step` now, or once the screen a start at an outside address opened has drawn. */
+  private afterLinked(step: () => void): void {
+    const held = this.app.nav.afterLinked()
+    if (held) void held.then(step)
+    else step()
   }
 
   override onReady(): void {
@@ -144,10 +152,10 @@ export default class HomeScreen extends Screen {
 
   loadAllData(): void {
     // on a start at an outside address the linked screen draws first; then this, in its order
-    const held = this.app.nav.afterLinked()
-    if (held) return void held.then(() => this.loadAllData())
-    this.checkIsLogin()
-    void this.getMainPageGgwPicList()
+    this.afterLinked(() => {
+      this.checkIsLogin()
+      void this.getMainPageGgwPicList()
+    })
   }
 
   checkIsLogin(): void {
