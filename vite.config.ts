@@ -7,6 +7,7 @@ import pkg from './package.json' with { type: 'json' }
 import { entryPreload, entryScreenChunk, linkedScreenChunks, screens } from './build/screens'
 import { iconFontFile } from './build/iconFont'
 import { csp } from './build/csp'
+import { startStyles } from './build/startStyles'
 
 const buildId = `${pkg.version}-${Date.now().toString(36)}`
 const entryScreen = entryScreenChunk(fileURLToPath(new URL('.', import.meta.url)))
@@ -31,6 +32,7 @@ export default defineConfig({
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     Components({ resolvers: [VantResolver()], dts: false }),
     csp(),
+    startStyles(),
     {
       // the deployed build's identity, compared by the update check
       name: 'version-file',

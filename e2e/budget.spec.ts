@@ -28,7 +28,19 @@ test('the entry screen is announced early, each file once', () => {
   expect(early.some((f) => /^assets\/home-/.test(f ?? ''))).toBe(true)
   // as a few files, not a dozen fetched one after another
   expect(early.length, early.join(', ')).toBeLessThanOrEqual(5)
-  // its styles are the page's own: no style file waits for its code to run
+  // its styles are the page's own, in the one style file of every start: none waits for its code to run
   const styles = tags().filter((t) => /rel="stylesheet"/.test(t)).map(file)
-  expect(styles.some((f) => /^assets\/home-[^/]+\.css$/.test(f ?? '')), styles.join(', ')).toBe(true)
+  expect(styles, styles.join(', ')).toHaveLength(1)
+  expect(readFileSync(path.join(DIST, styles[0] ?? ''), 'utf8')).toContain('.banner-pic')
+})
+
+test('a start at an outside link fetches the linked screen’s files alongside the app’s own, each once', async ({ page, standin }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => void (/\/assets\//.test(r.url()) && fetched.push(new URL(r.url()).pathname)))
+  await page.goto(standin.url + '#/pages/circle_details/circle_details?id=7001')
+  await expect(page.locator('[data-testid="screen"][data-top="true"]')).toHaveAttribute('data-route', 'pages/circle_details/circle_details')
+  const announced = await page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
+  // the screen's code and the sanitiser its article needs
+  for (const name of [/circle_details-[^/]+\.js$/, /contentHtmlFix-[^/]+\.js$/]) expect(announced.some((h) => name.test(h)), announced.join(', ')).toBe(true)
+  expect(fetched.length).toBe(new Set(fetched).size)
 })

@@ -35,6 +35,7 @@ beforeAll(async () => {
       testBlank: echo,
       testJsonGet: echo,
       listTwo: () => list([{ id: 1 }, { id: 2 }], 7),
+      listMany: () => list(Array.from({ length: 200 }, (_, i) => ({ id: i, name: '试验商品' })), 200),
       countFive: () => number(5),
       keepLog: (params, state) => {
         areaState(state, 'testLogs', () => [] as string[]).push(params.line)
@@ -164,6 +165,25 @@ describe('files', () => {
         .on('error', reject)
     })
     expect(gunzipSync(gz).toString()).toBe(bigScript)
+  })
+
+  it.each([
+    ['a long answer to a caller that takes gzip', 'listMany', 'gzip', 'gzip'],
+    ['a long answer to a caller that does not', 'listMany', '', undefined],
+    ['a short answer', 'listTwo', 'gzip', undefined],
+  ])('%s comes compressed only where that gains', async (_what, method, accept, encoding) => {
+    const raw = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: standin.port, path: `/intfs/AjaxService.jsp?method=${method}`, headers: accept ? { 'accept-encoding': accept } : {} }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+        })
+        .on('error', reject)
+    })
+    expect(raw.encoding).toBe(encoding)
+    const reply = JSON.parse((encoding ? gunzipSync(raw.body) : raw.body).toString('utf8')) as { total: number }
+    expect(reply.total).toBe(method === 'listMany' ? 200 : 7)
   })
 
   it.each(['/../package.json', '/..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json', '/FileUpload/pic/..%2fserver.ts', '/images/..%2f..%2fpackage.json', '/%00index.html'])(

@@ -238,15 +238,20 @@ function hostName(host: string | undefined): string {
 }
 
 /** A method's return value as the service would send it: texts as text, everything else as JSON. */
-function sendReply(res: ServerResponse, reply: unknown): void {
+/** An answer of a method, compressed as a production server compresses it when the caller takes gzip. */
+function sendReply(req: IncomingMessage, res: ServerResponse, reply: unknown): void {
   if (reply === NO_ANSWER) {
     res.socket?.destroy()
     return
   }
   if (reply instanceof HttpReply) return send(res, reply.status, reply.body, { 'cache-control': 'no-store', ...reply.headers })
-  if (reply === undefined) return sendText(res, 200, '')
-  if (typeof reply === 'string') return sendText(res, 200, reply)
-  sendJson(res, 200, reply)
+  const [body, type] =
+    reply === undefined ? ['', 'text/plain'] : typeof reply === 'string' ? [reply, 'text/plain'] : [JSON.stringify(reply, jsonReplacer), 'application/json']
+  const headers: Record<string, string> = { 'content-type': type + '; charset=utf-8', 'cache-control': 'no-store', vary: 'accept-encoding' }
+  const buf = Buffer.from(body, 'utf8')
+  // below a packet's size compression gains nothing
+  if (buf.length < 1400 || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return send(res, 200, buf, headers)
+  send(res, 200, gzipSync(buf), { ...headers, 'content-encoding': 'gzip' })
 }
 
 /** Resolves a request path inside `root`; undefined when it would leave it. */
@@ -301,7 +306,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const script = scripts.get(key)
     if (script) {
       if (script.times !== undefined && --script.times <= 0) scripts.delete(key)
-      return sendReply(res, script.fail ? NO_ANSWER : script.reply)
+      return sendReply(req, res, script.fail ? NO_ANSWER : script.reply)
     }
     if (!fn) return sendText(res, 404, methodText === undefined ? `no such address: ${name}` : `unknown method: ${name}`)
     const ctx: Ctx = { verb, name, methodText: methodText ?? name, query, body, contentType, headers: req.headers, settings, origin: `http://${req.headers.host ?? host}/` }
@@ -312,7 +317,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       console.error(`standin: ${name} failed:`, e)
       return sendText(res, 500, `standin: ${name} failed: ${e instanceof Error ? e.message : String(e)}`)
     }
-    sendReply(res, reply)
+    sendReply(req, res, reply)
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, what: string, url: URL): Promise<void> {
