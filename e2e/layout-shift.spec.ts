@@ -1,5 +1,5 @@
 // What arrives late takes space that was kept for it: opened from a link, the purchase tab, the
-// order list and an article draw their content without moving what is already on screen.
+// order list, an article and a goods draw their content without moving what is already on screen.
 
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -15,11 +15,15 @@ const CASES = [
   { name: 'purchase tab', hash: 'pages/tabbar/purchase/purchase', ready: 'good-card', late: /method=getShopInfo2\b/ },
   { name: 'order list', hash: 'pages/user/user_list?state=0', ready: 'order-line', late: /method=getDdxxMxList\b/ },
   { name: 'article detail', hash: 'pages/circle_details/circle_details?id=7001', ready: 'article-comment', late: /method=getShareDocMx\b|news-1\.svg/ },
+  // the gifts, the recommendations and the icon font come after the goods: the page grows under its
+  // floating cart button and the bar, and the icons take their glyphs
+  // as the visitor a shared link brings
+  { name: 'goods detail', hash: 'pages/goods/goods?sp_id=5001&shop_id=3001', ready: 'goods-name', late: /method=getZpxx\b|method=getSpflXx\b|vant-icon/, visitor: true },
 ]
 
 for (const c of CASES) {
   test(`${c.name}: content arrives without moving what is drawn (layout shift under 0.01)`, async ({ page, app }) => {
-    await signInDemo(page, { user: { ...DEMO_USER, shop_id: '3001' } })
+    if (!('visitor' in c)) await signInDemo(page, { user: { ...DEMO_USER, shop_id: '3001' } })
     await page.addInitScript(() => {
       const w = window as unknown as { __cls: number }
       w.__cls = 0
