@@ -19,14 +19,16 @@ const linkedRoutes = [
   'pages/goods/goods',
   'pages/tabbar/cart/cart',
 ]
-const linkedScreens = linkedScreenChunks(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes)
+/** what a screen loads as soon as its data comes: the sanitiser of service HTML */
+const withData = ['src/common/contentHtmlFix.ts']
+const linkedScreens = linkedScreenChunks(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, withData)
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     screens(fileURLToPath(new URL('.', import.meta.url))),
-    entryPreload(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, ['src/common/contentHtmlFix.ts']),
+    entryPreload(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, withData, linkedScreens.lazyOf),
     entryScreen.plugin,
     linkedScreens.plugin,
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),

@@ -38,10 +38,11 @@ function entryRoute(root: string, who: string): string {
 /**
  * The entry screen's code (view model, view and what they import) is announced in the page, so
  * the browser fetches it alongside the entry chunk instead of after the app has started; at low
- * priority, so that it never holds up the entry's own files. Its style file is linked as the
- * page's own are: the loader then finds it in place instead of fetching it after the code.
+ * priority, so that it never holds up the entry's own files. Its style files are linked as the
+ * page's own are: the loader then finds them in place instead of fetching them after the code. On
+ * a start at one of the `linked` routes, that screen's files come along as well.
  */
-export function entryPreload(root: string, linked: string[] = [], early: string[] = []): Plugin {
+export function entryPreload(root: string, linked: string[] = [], early: string[] = [], lazyOf: (route: string) => Set<string> = () => new Set()): Plugin {
   return {
     name: 'entry-preload',
     apply: 'build',
@@ -51,7 +52,6 @@ export function entryPreload(root: string, linked: string[] = [], early: string[
         const bundle = ctx.bundle
         if (!bundle) return undefined
         const entry = entryRoute(root, 'entry-preload')
-        const files = new Set([path.join(root, 'src', entry + '.ts'), path.join(root, 'src', entry + '.vue')])
         // what the entry chunk itself imports is announced by the build already
         const started = new Set<string>()
         const walk = (name: string, into: Set<string>, skip: Set<string>) => {
@@ -61,11 +61,13 @@ export function entryPreload(root: string, linked: string[] = [], early: string[
           chunk.imports.forEach((n) => walk(n, into, skip))
         }
         for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) walk(name, started, new Set())
-        const js = new Set<string>()
-        for (const [name, chunk] of Object.entries(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => files.has(id))) walk(name, js, started)
+        const chunksOf = (file: string, into: Set<string>, skip: Set<string>) => {
+          const roots = Object.entries(bundle).filter(([, c]) => c.type === 'chunk' && c.moduleIds.includes(file))
+          if (roots.length === 0) throw new Error(`entry-preload: no chunk for ${file}`)
+          for (const [name] of roots) walk(name, into, skip)
         }
-        if (js.size === 0) throw new Error(`entry-preload: no chunk for ${entry}`)
+        const js = new Set<string>()
+        for (const ext of ['.ts', '.vue']) chunksOf(path.join(root, 'src', entry + ext), js, started)
         // its styles come with the page's own, not after its code has run
         const css = new Set<string>()
         for (const name of js) {
@@ -87,18 +89,12 @@ export function entryPreload(root: string, linked: string[] = [], early: string[
         const map: Record<string, string[]> = {}
         for (const route of linked) {
           const own = new Set<string>()
-          const routeFiles = new Set([path.join(root, 'src', route + '.ts'), path.join(root, 'src', route + '.vue')])
-          const roots = Object.entries(bundle).filter(([, c]) => c.type === 'chunk' && c.moduleIds.some((id) => routeFiles.has(id)))
-          if (roots.length === 0) throw new Error(`entry-preload: no chunk for ${route}`)
-          for (const [name] of roots) walk(name, own, skip)
-          // what it loads as soon as its data comes (the sanitiser of service HTML)
-          for (const name of [...own]) {
-            const chunk = bundle[name]
-            if (chunk.type !== 'chunk') continue
-            for (const d of chunk.dynamicImports) {
-              const dyn = bundle[d]
-              if (dyn?.type === 'chunk' && dyn.moduleIds.some((id) => early.some((e) => id === path.join(root, e)))) walk(d, own, skip)
-            }
+          chunksOf(path.join(root, 'src', route + '.ts'), own, skip)
+          chunksOf(path.join(root, 'src', route + '.vue'), own, skip)
+          // what it loads as soon as its data comes (the sanitiser of service HTML), where its own code asks for it
+          const wanted = early.map((e) => path.join(root, e)).filter((id) => lazyOf(route).has(id))
+          for (const [name, chunk] of Object.entries(bundle)) {
+            if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.includes(id))) walk(name, own, skip)
           }
           const styles = [...own].flatMap((name) => {
             const chunk = bundle[name]
@@ -183,13 +179,23 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
  * hold stays there; every group takes all it reaches except what an earlier layer holds, so
  * chunks import one way only.
  */
-export function linkedScreenChunks(root: string, routes: string[]): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
+const SHARED = '\0shared'
+
+export function linkedScreenChunks(
+  root: string,
+  routes: string[],
+  lazyEarly: string[] = [],
+): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[]; lazyOf: (route: string) => Set<string> } {
   const owner = new Map<string, string>()
+  const early = new Set(lazyEarly.map((e) => path.join(root, e)))
+  // the modules each screen's own code imports lazily
+  const lazy = new Map<string, Set<string>>()
   const plugin: Plugin = {
     name: 'linked-screen-chunks',
     apply: 'build',
     buildEnd() {
       owner.clear()
+      lazy.clear()
       const entry = entryRoute(root, 'linked-screen-chunks')
       const walk = (id: string, into: Set<string>, skip: Set<string>) => reach(this, id, into, skip, true)
       const started = reachedFromEntries(this, true)
@@ -199,12 +205,25 @@ export function linkedScreenChunks(root: string, routes: string[]): { plugin: Pl
         const own = new Set<string>()
         for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', route + ext), own, started)
         for (const id of own) reached.set(id, [...(reached.get(id) ?? []), route])
+        lazy.set(route, new Set([...own].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])))
       }
-      for (const [id, by] of reached) if (by.length === 1) owner.set(id, by[0])
+      // a module that starts a lazy load of its own as it runs (the sanitiser) stays out of the shared
+      // file, with what imports it, so that a screen without it never fetches it
+      const loaders = new Set([...reached.keys()].filter((id) => (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).some((d) => early.has(d))))
+      const loads = (id: string, seen = new Set<string>()): boolean => {
+        if (loaders.has(id)) return true
+        if (seen.has(id) || !reached.has(id)) return false
+        seen.add(id)
+        return (this.getModuleInfo(id)?.importedIds ?? []).some((n) => loads(n, seen))
+      }
+      for (const [id, by] of reached) {
+        if (by.length === 1) owner.set(id, by[0])
+        else if (!loads(id)) owner.set(id, SHARED)
+      }
     },
   }
   const name = (route: string) => route.split('/').pop() as string
-  // what several of them reach keeps its own small chunks: one shared chunk cost more than it saved
-  const groups = routes.map((r) => ({ name: name(r), test: (id: string) => owner.get(id) === r }))
-  return { plugin, groups }
+  // what several of them reach comes as one more file: a link start fetches two, not a dozen
+  const groups = [...routes.map((r) => ({ name: name(r), test: (id: string) => owner.get(id) === r })), { name: 'linked', test: (id: string) => owner.get(id) === SHARED }]
+  return { plugin, groups, lazyOf: (route) => lazy.get(route) ?? new Set() }
 }

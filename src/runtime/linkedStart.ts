@@ -6,6 +6,12 @@
 export const DRAWN_CAP = 3000
 /** a linked screen that never draws holds nothing longer than this */
 export const START_CAP = 10000
+/**
+ * How long nothing may be under way before the linked screen counts as drawn: a picture paints a
+ * frame or more after it came, and a screen's next request may follow its last answer a moment
+ * later (after a position lookup, a redraw).
+ */
+export const QUIET_MS = 100
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -41,7 +47,7 @@ export class LinkedStart {
   drawn(entry: unknown): void {
     if (!this.held || entry !== this.linked) return
     this.setCap(DRAWN_CAP)
-    this.untilQuiet(0)
+    this.untilQuiet(0, 0)
   }
 
   /** The top changed: once the linked screen is closed or covered, nothing waits for it. */
@@ -63,14 +69,15 @@ export class LinkedStart {
     this.cap = setTimeout(() => this.release(), ms)
   }
 
-  /** Frames in a row without a request under way or a picture coming: the answers have been drawn. */
-  private untilQuiet(quietFrames: number): void {
+  /** Frames in a row, for QUIET_MS, without a request under way or a picture coming: the answers have been drawn. */
+  private untilQuiet(quietFrames: number, since: number): void {
     nextFrame(() => {
       if (!this.held) return
-      if (!this.idle(this.linked)) return this.untilQuiet(0)
-      // a picture that has come in is painted in the frame after
-      if (quietFrames >= 2) return this.release()
-      this.untilQuiet(quietFrames + 1)
+      if (!this.idle(this.linked)) return this.untilQuiet(0, 0)
+      const now = Date.now()
+      const from = quietFrames === 0 ? now : since
+      if (quietFrames >= 2 && now - from >= QUIET_MS) return this.release()
+      this.untilQuiet(quietFrames + 1, from)
     })
   }
 }

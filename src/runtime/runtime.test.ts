@@ -331,8 +331,10 @@ describe('a start at an outside address', () => {
     const home = nav.alive.find((e) => e.route.path === 'pages/tabbar/home/home')
     expect(home && nav.undrawn.has(home)).toBe(true)
     expect(nav.afterLinked()).not.toBeNull()
-    // the linked screen drew and asks nothing more: a few frames later the entry screen follows
-    await new Promise((r) => setTimeout(r, 120))
+    // the linked screen drew and asks nothing more: once that has lasted a moment, the entry screen follows
+    await new Promise((r) => setTimeout(r, 50))
+    expect(nav.undrawn.size).toBe(1)
+    await new Promise((r) => setTimeout(r, 150))
     expect([nav.undrawn.size, nav.afterLinked()]).toEqual([0, null])
   })
 

@@ -208,7 +208,7 @@ describe('a start at an outside address', () => {
     expect(sections(t)).toEqual([])
 
     t.service.release('getSpxxMx', list([{ sp_id: '5' }]))
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(200)
     await t.flush()
     // in the order they were held: the gate's (cart badge, banner, sections), then the forced refresh's
     const loaders = ['getUserOrderNamesList', 'getFInfoList', 'getSpxxHistory']
