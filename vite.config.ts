@@ -56,10 +56,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        // what starts the app comes as two files fetched side by side: the libraries, and our code;
-        // the entry screen's code as a third, announced in the page
+        // what starts the app comes as three files of about the same size fetched side by side: the
+        // framework, the kit's parts and our code (on a phone's few connections the largest file
+        // decides when the app can start); the entry screen's code as a fourth, announced in the page
         codeSplitting: {
           groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/].*\.m?js$/, tags: ['$initial'] },
             { name: 'vendor', test: /[\\/]node_modules[\\/].*\.m?js$/, tags: ['$initial'] },
             // only its own modules: what the app's entry holds stays there
             { name: 'home', test: entryScreen.test, includeDependenciesRecursively: false },

@@ -15,7 +15,7 @@ export const QUIET_MS = 100
 
 type Timer = ReturnType<typeof setTimeout>
 
-const nextFrame: (fn: () => void) => void =
+export const nextFrame: (fn: () => void) => void =
   typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(() => fn()) : (fn) => setTimeout(fn, 16)
 
 export class LinkedStart {

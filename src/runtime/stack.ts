@@ -7,7 +7,7 @@ import { ENTRY_ROUTE, routeOf, type RouteOptions } from '@/core/routes'
 import { parseQuery, type Query } from '@/core/url'
 import { loadScreen } from './registry'
 import { guardScreen } from './guard'
-import { LinkedStart } from './linkedStart'
+import { LinkedStart, nextFrame } from './linkedStart'
 import type { Screen, ScreenHost, ScreenQuery } from './screen'
 
 export interface Entry {
@@ -129,6 +129,22 @@ export class ScreenStack {
         if (top.drawn) this.linked.drawn(top)
       }
       return opened
+    })
+  }
+
+  /**
+   * Resolves once the pictures that `vm` shows in the window have come (at once without a view, or
+   * when it is not the screen on top), at the latest `cap` ms later.
+   */
+  picturesIn(vm: Screen, cap: number): Promise<void> {
+    const entry = this.alive.find((e) => e.raw === vm || e.vm === vm)
+    const pending = this.picturesPending
+    if (!entry || !pending) return Promise.resolve()
+    const end = Date.now() + cap
+    return new Promise((resolve) => {
+      // from the next frame: what just answered is drawn by then
+      const check = () => (!pending(entry) || Date.now() >= end ? resolve() : nextFrame(check))
+      nextFrame(check)
     })
   }
 

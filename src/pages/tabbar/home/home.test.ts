@@ -433,3 +433,30 @@ describe('re-check after ready', () => {
     expect(redirects(t).map((h) => h.kind)).toEqual(['reLaunch', 'reLaunch'])
   })
 })
+
+describe('the banner first', () => {
+  const loaded = (t: TestApp) => ['getUserOrderNamesList', 'getFInfoList', 'getSpxxHistory'].map((m) => t.service.callsOf(m).length)
+
+  it('the sections go out once the banner has answered, in their order', async () => {
+    const t = app({ userInfo: DEMO, isYs: true })
+    t.service.hang('getMainPageGgwPicList')
+    await start(t)
+    expect(t.service.callsOf('checkUserC').length).toBeGreaterThan(0)
+    expect(loaded(t)).toEqual([0, 0, 0])
+    t.service.release('getMainPageGgwPicList', list([{ url: 'b.jpg' }]))
+    await t.flush()
+    expect(loaded(t)).toEqual([1, 1, 1])
+  })
+
+  it('a banner that never answers holds them 1000 ms, no longer', async () => {
+    const t = app({ userInfo: DEMO, isYs: true })
+    t.service.hang('getMainPageGgwPicList')
+    await start(t)
+    await vi.advanceTimersByTimeAsync(990)
+    expect(loaded(t)).toEqual([0, 0, 0])
+    await vi.advanceTimersByTimeAsync(20)
+    await t.flush()
+    // the gate's and the forced refresh's (due at 1000 ms too)
+    expect(loaded(t)).toEqual([2, 2, 2])
+  })
+})

@@ -17,6 +17,9 @@ import { saveUserSysInfo } from './startLog'
 
 type Timer = ReturnType<typeof setTimeout>
 
+/** the sections wait for the banner's pictures no longer than this */
+const BANNER_CAP = 1000
+
 export default class HomeScreen extends Screen {
   // ---- start-up (gate) ----
   /** the stored user when the screen was created; the gate sends its phone */
@@ -84,6 +87,9 @@ export default class HomeScreen extends Screen {
   get bannerOnTop(): number {
     return this.showpic ? this.num : this.banner.length - 1
   }
+
+  /** settles once the banner has answered and its pictures are in, or after BANNER_CAP ms */
+  private bannerShown: Promise<void> | null = null
 
   readonly timers = markRaw({ banner: undefined as ReturnType<typeof setInterval> | undefined, cart: undefined as Timer | undefined, cartSeq: 0, iconSeq: 0 })
 
@@ -154,7 +160,8 @@ export default class HomeScreen extends Screen {
     // on a start at an outside address the linked screen draws first; then this, in its order
     this.afterLinked(() => {
       this.checkIsLogin()
-      void this.getMainPageGgwPicList()
+      const banner = this.getMainPageGgwPicList().then(() => this.app.nav.picturesIn(this, BANNER_CAP))
+      this.bannerShown = Promise.race([banner, new Promise<void>((resolve) => this.setTimeout(resolve, BANNER_CAP))])
     })
   }
 
@@ -167,8 +174,16 @@ export default class HomeScreen extends Screen {
     return held ? held.then(() => gate.checkUserType(this)) : gate.checkUserType(this)
   }
 
-  /** the eleven section loaders, in this order, none awaited */
+  /**
+   * The eleven section loaders, in this order, none awaited; once the banner's pictures are in:
+   * on a phone's few connections their requests would hold up the first picture of the screen.
+   */
   loadSections(): void {
+    if (this.bannerShown) void this.bannerShown.then(() => this.sections())
+    else this.sections()
+  }
+
+  private sections(): void {
     void this.getUserOrderNamesList()
     void this.getMyCardCount()
     void this.getNewsList()
