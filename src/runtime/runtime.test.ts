@@ -350,3 +350,29 @@ describe('a start at an outside address', () => {
     expect([nav.undrawn.size, nav.afterLinked()]).toEqual([0, null])
   })
 })
+
+describe('pictures of a screen', () => {
+  it('are awaited while the shell says they are coming, and a frame or two after, at most for the cap', async () => {
+    const t = createTestApp()
+    const nav = t.app.nav
+    await nav.reLaunch('/pages/goods/goods')
+    const vm = t.top<Probe>()
+    // without a shell nothing is awaited
+    await expect(nav.picturesIn(vm, 5000)).resolves.toBeUndefined()
+
+    let coming = true
+    nav.picturesPending = () => coming
+    let done = false
+    void nav.picturesIn(vm, 5000).then(() => (done = true))
+    await new Promise((r) => setTimeout(r, 80))
+    expect(done).toBe(false)
+    coming = false
+    await new Promise((r) => setTimeout(r, 80))
+    expect(done).toBe(true)
+
+    coming = true
+    const started = Date.now()
+    await nav.picturesIn(vm, 120)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+  })
+})

@@ -133,8 +133,8 @@ export class ScreenStack {
   }
 
   /**
-   * Resolves once the pictures that `vm` shows in the window have come (at once without a view, or
-   * when it is not the screen on top), at the latest `cap` ms later.
+   * Resolves once the pictures that `vm` shows in the window have come and been painted (at once
+   * without a view, or when it is not the screen on top), at the latest `cap` ms later.
    */
   picturesIn(vm: Screen, cap: number): Promise<void> {
     const entry = this.alive.find((e) => e.raw === vm || e.vm === vm)
@@ -142,9 +142,13 @@ export class ScreenStack {
     if (!entry || !pending) return Promise.resolve()
     const end = Date.now() + cap
     return new Promise((resolve) => {
-      // from the next frame: what just answered is drawn by then
-      const check = () => (!pending(entry) || Date.now() >= end ? resolve() : nextFrame(check))
-      nextFrame(check)
+      // from the next frame (what just answered is drawn by then); a picture that has come is
+      // painted in the frames after
+      const check = (painted: number) => {
+        if (Date.now() >= end || painted >= 2) return resolve()
+        nextFrame(() => check(pending(entry) ? 0 : painted + 1))
+      }
+      check(0)
     })
   }
 
