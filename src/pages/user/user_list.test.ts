@@ -50,6 +50,24 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('loading the orders', () => {
+  it.each([
+    // the tab shown, its first three cards' lines first; then every other order's
+    ['0', ['D1', 'D2', 'D3']],
+    ['2', ['C1', 'C2', 'C3']],
+  ])('on tab %s the lines of the first screen’s cards are asked for first, the others once those have answered', async (state, first) => {
+    const heads = [...['D1', 'D2', 'D3', 'D4', 'D5'].map((d) => head(d, 0)), ...['C1', 'C2', 'C3', 'C4'].map((d) => head(d, 2))]
+    serve(t, heads, [])
+    t.service.hang('getDdxxMxList')
+    const vm = await openList(t, state)
+    const asked = () => t.service.callsOf('getDdxxMxList').map((c) => c.params.ddh)
+    expect(asked()).toEqual(first)
+    for (let i = 0; i < first.length; i++) t.service.release('getDdxxMxList', reply([]))
+    await t.flush()
+    expect(asked().slice(0, 3)).toEqual(first)
+    expect([...asked()].sort()).toEqual(heads.map((h) => h.ddh).sort())
+    expect(vm.closed).toBe(false)
+  })
+
   it('sorts the orders into the four tabs by state and leaves the other states out', async () => {
     const states = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]
     serve(t, states.map((s) => head('D' + s, s)), [])

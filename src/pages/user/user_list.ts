@@ -14,6 +14,10 @@ export interface OrderTab {
 type ReceiptMode = 'sh' | 'kb'
 
 const NO_REFUND_WAYS = ['线下支付', '余额支付']
+/** the cards a phone's first screen shows, whose lines are asked for first */
+const FIRST_CARDS = 3
+/** the other cards' lines wait for the first ones' pictures no longer than this */
+const FIRST_CAP = 1000
 
 /** The order list by state, and where an order is acted on. */
 export default class UserListScreen extends Screen {
@@ -129,29 +133,43 @@ export default class UserListScreen extends Screen {
     const settled = () => {
       if (--pending === 0 && !anyLines && seq === this.loadSeq) this.endLoading()
     }
-    for (const o of orders) {
-      this.app.service.get('getDdxxMxList', { ddh: text(o.ddh) }).then(
-        (r) => {
-          if (seq !== this.loadSeq) return
-          this.linesIn[text(o.ddh)] = true
-          const lines = readList<OrderLine>(r.data)
-          if (lines.success) {
-            anyLines = true
-            this.addLines(lines.rows)
-            this.draws++
-            this.setTimeout(() => {
-              if (seq === this.loadSeq) this.endLoading()
-            }, 2000)
-          }
-          settled()
-        },
-        (e) => {
-          this.app.log('getDdxxMxList failed', text(o.ddh), e)
-          if (seq === this.loadSeq) this.linesIn[text(o.ddh)] = true
-          settled()
-        },
-      )
+    // the cards of the first screen first: on a phone's few connections the others' lines would
+    // hold up their lines and pictures; the rest follow once those are painted
+    const shown = new Set(this.tabs[this.current].list.slice(0, FIRST_CARDS).map((o) => text(o.ddh)))
+    const first = shown.size > 0 ? orders.filter((o) => shown.has(text(o.ddh))) : orders.slice(0, FIRST_CARDS)
+    const rest = orders.filter((o) => !first.includes(o))
+    const firstIn = Promise.all(first.map((o) => this.fetchLines(o, seq, settled, () => (anyLines = true))))
+    if (rest.length > 0) {
+      const go = () => {
+        if (seq === this.loadSeq && !this.closed) for (const o of rest) void this.fetchLines(o, seq, settled, () => (anyLines = true))
+      }
+      void firstIn.then(() => this.app.nav.picturesIn(this, FIRST_CAP)).then(go, go)
     }
+  }
+
+  /** One order's lines; settles (never fails) once they have answered or failed. */
+  private fetchLines(o: OrderHead, seq: number, settled: () => void, gotLines: () => void): Promise<void> {
+    return this.app.service.get('getDdxxMxList', { ddh: text(o.ddh) }).then(
+      (r) => {
+        if (seq !== this.loadSeq) return
+        this.linesIn[text(o.ddh)] = true
+        const lines = readList<OrderLine>(r.data)
+        if (lines.success) {
+          gotLines()
+          this.addLines(lines.rows)
+          this.draws++
+          this.setTimeout(() => {
+            if (seq === this.loadSeq) this.endLoading()
+          }, 2000)
+        }
+        settled()
+      },
+      (e) => {
+        this.app.log('getDdxxMxList failed', text(o.ddh), e)
+        if (seq === this.loadSeq) this.linesIn[text(o.ddh)] = true
+        settled()
+      },
+    )
   }
 
   private addLines(rows: OrderLine[]) {
