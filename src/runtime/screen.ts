@@ -81,6 +81,19 @@ export abstract class Screen {
     return id
   }
 
+  /**
+   * Settles once `work` has settled and the pictures the screen then shows in the window have been
+   * painted, at the latest `cap` ms from now: what lies below the first screen waits for it, so
+   * that on a phone's few connections it does not hold up the first screen's requests and pictures.
+   */
+  firstScreenShown(work: Promise<unknown>, cap: number): Promise<void> {
+    const shown = work.then(
+      () => this.app.nav.picturesIn(this, cap),
+      () => undefined,
+    )
+    return Promise.race([shown, new Promise<void>((resolve) => this.setTimeout(resolve, cap))])
+  }
+
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void {
     if (id === undefined) return
     clearTimeout(id)

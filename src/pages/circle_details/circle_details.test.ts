@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BASE, createTestApp, type TestApp } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
@@ -37,7 +37,8 @@ async function openArticle(o: Opts = {}) {
 describe('loading', () => {
   it('asks the four loads with the user and the article, then the share code within the article merchant', async () => {
     const { t, vm } = await openArticle()
-    expect(t.service.calls.slice(0, 4).map((c) => [c.verb, c.method, c.params])).toEqual([
+    const loads = ['getMinID', 'getShareDocMx', 'getDocLinkSpList', 'getDocplList']
+    expect(t.service.calls.filter((c) => loads.includes(c.method)).map((c) => [c.verb, c.method, c.params])).toEqual([
       ['GET', 'getMinID', { f_id: '2001' }],
       ['GET', 'getShareDocMx', { id: '7004' }],
       ['GET', 'getDocLinkSpList', { shop_id: '3001', doc_id: '7004' }],
@@ -47,6 +48,24 @@ describe('loading', () => {
     expect([vm.miniProgramId, vm.shareCode, vm.statusText, vm.summary]).toEqual(['wxmini2001', '345', '', '亩产提升'])
     expect(vm.article.extra).toBe('kept')
     expect(vm.headerPicture).toBe(`${BASE}FileUpload/pic/n4.svg`)
+  })
+
+  it('asks for the goods and comments under the article once it has answered, or 1000 ms after the start at the latest', async () => {
+    vi.useFakeTimers()
+    try {
+      for (const answers of [true, false]) {
+        const { t } = await openArticle({ before: (t) => t.service.hang('getShareDocMx') })
+        const below = () => t.service.calls.filter((c) => c.method === 'getDocLinkSpList' || c.method === 'getDocplList').length
+        await vi.advanceTimersByTimeAsync(500)
+        expect(below()).toBe(0)
+        if (answers) t.service.release('getShareDocMx', list([ARTICLE]))
+        else await vi.advanceTimersByTimeAsync(510)
+        await t.flush()
+        expect(below()).toBe(2)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

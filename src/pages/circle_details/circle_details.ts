@@ -10,6 +10,9 @@ import type { GoodsListRow } from '@/core/records/catalog'
 import type { Article, ArticleComment } from '@/core/records/articles'
 import { TIMELINE_PICTURE, articleTimelineUrl } from './articleShare'
 
+/** the goods and comments under the article wait for its header picture no longer than this */
+const BELOW_CAP = 1000
+
 export const SHARE_ITEMS = ['微信好友', '朋友圈', '分享海报'] as const
 export const MIN_COMMENT = 6
 
@@ -37,9 +40,13 @@ export default class ArticleScreen extends Screen {
     this.form = q.form ?? ''
     this.user = this.app.user()
     void this.loadMiniProgramId()
-    void this.loadArticle()
-    void this.loadGoods()
-    void this.loadComments()
+    const article = this.loadArticle()
+    // the linked goods and the comments lie under the article: they wait for its header picture
+    void this.firstScreenShown(article, BELOW_CAP).then(() => {
+      if (this.closed) return
+      void this.loadGoods()
+      void this.loadComments()
+    })
   }
 
   get hasArticle(): boolean {

@@ -143,7 +143,7 @@ export default class UserListScreen extends Screen {
       const go = () => {
         if (seq === this.loadSeq && !this.closed) for (const o of rest) void this.fetchLines(o, seq, settled, () => (anyLines = true))
       }
-      void firstIn.then(() => this.app.nav.picturesIn(this, FIRST_CAP)).then(go, go)
+      void this.firstScreenShown(firstIn, FIRST_CAP).then(go)
     }
   }
 

@@ -160,8 +160,7 @@ export default class HomeScreen extends Screen {
     // on a start at an outside address the linked screen draws first; then this, in its order
     this.afterLinked(() => {
       this.checkIsLogin()
-      const banner = this.getMainPageGgwPicList().then(() => this.app.nav.picturesIn(this, BANNER_CAP))
-      this.bannerShown = Promise.race([banner, new Promise<void>((resolve) => this.setTimeout(resolve, BANNER_CAP))])
+      this.bannerShown = this.firstScreenShown(this.getMainPageGgwPicList(), BANNER_CAP)
     })
   }
 
@@ -179,7 +178,7 @@ export default class HomeScreen extends Screen {
    * on a phone's few connections their requests would hold up the first picture of the screen.
    */
   loadSections(): void {
-    if (this.bannerShown) void this.bannerShown.then(() => this.sections())
+    if (this.bannerShown) void this.bannerShown.then(() => !this.closed && this.sections())
     else this.sections()
   }
 
