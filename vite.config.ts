@@ -28,7 +28,7 @@ export default defineConfig({
   plugins: [
     vue(),
     screens(fileURLToPath(new URL('.', import.meta.url))),
-    entryPreload(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, withData, linkedScreens.lazyOf),
+    entryPreload(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, linkedScreens.earlyOf),
     entryScreen.plugin,
     linkedScreens.plugin,
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),

@@ -42,7 +42,7 @@ function entryRoute(root: string, who: string): string {
  * page's own are: the loader then finds them in place instead of fetching them after the code. On
  * a start at one of the `linked` routes, that screen's files come along as well.
  */
-export function entryPreload(root: string, linked: string[] = [], early: string[] = [], lazyOf: (route: string) => Set<string> = () => new Set()): Plugin {
+export function entryPreload(root: string, linked: string[] = [], earlyOf: (route: string) => Set<string> = () => new Set()): Plugin {
   return {
     name: 'entry-preload',
     apply: 'build',
@@ -89,13 +89,9 @@ export function entryPreload(root: string, linked: string[] = [], early: string[
         const map: Record<string, string[]> = {}
         for (const route of linked) {
           const own = new Set<string>()
-          chunksOf(path.join(root, 'src', route + '.ts'), own, skip)
-          chunksOf(path.join(root, 'src', route + '.vue'), own, skip)
-          // what it loads as soon as its data comes (the sanitiser of service HTML), where its own code asks for it
-          const wanted = early.map((e) => path.join(root, e)).filter((id) => lazyOf(route).has(id))
-          for (const [name, chunk] of Object.entries(bundle)) {
-            if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.includes(id))) walk(name, own, skip)
-          }
+          for (const ext of ['.ts', '.vue']) chunksOf(path.join(root, 'src', route + ext), own, skip)
+          // what it loads as soon as its data comes (the sanitiser of service HTML)
+          for (const id of earlyOf(route)) chunksOf(id, own, skip)
           const styles = [...own].flatMap((name) => {
             const chunk = bundle[name]
             return chunk.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
@@ -125,16 +121,16 @@ export function linkedPreloadScript(map: Record<string, string[]>): string {
 const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const kitStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]index\.mjs$/
 
-/**
- * Adds to `into` every module `id` reaches, short of those in `skip`. With `viaStyles`, the kit's
- * index is never followed (through it, everything would seem reached) and a component's style
- * import stands for the component.
- */
 interface Graph {
   getModuleIds(): IterableIterator<string>
   getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
 }
 
+/**
+ * Adds to `into` every module `id` reaches, short of those in `skip`. With `viaStyles`, the kit's
+ * index is never followed (through it, everything would seem reached) and a component's style
+ * import stands for the component.
+ */
 function reach(graph: Graph, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
   if (into.has(id) || skip.has(id) || (viaStyles && kitIndex.test(id))) return
   const info = graph.getModuleInfo(id)
@@ -173,22 +169,23 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
   return { plugin, test: (id) => members.has(id) }
 }
 
-/**
- * A screen opened from an outside link fetches its code in one round instead of three: each of
- * these screens gets one chunk of what only it reaches. What the entry and the entry screen
- * hold stays there; every group takes all it reaches except what an earlier layer holds, so
- * chunks import one way only.
- */
 const SHARED = '\0shared'
 
+/**
+ * A screen opened from an outside link fetches its code as two files instead of a dozen: each of
+ * these screens gets one chunk of what only it reaches, and what several reach comes in one more.
+ * What the entry and the entry screen hold stays there, so chunks import one way only. `early`
+ * names modules a screen loads lazily as soon as its data comes; `earlyOf` tells which of them a
+ * screen's own code loads.
+ */
 export function linkedScreenChunks(
   root: string,
   routes: string[],
-  lazyEarly: string[] = [],
-): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[]; lazyOf: (route: string) => Set<string> } {
+  early: string[] = [],
+): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[]; earlyOf: (route: string) => Set<string> } {
   const owner = new Map<string, string>()
-  const early = new Set(lazyEarly.map((e) => path.join(root, e)))
-  // the modules each screen's own code imports lazily
+  const earlyIds = new Set(early.map((e) => path.join(root, e)))
+  // the early modules each screen's own code imports lazily
   const lazy = new Map<string, Set<string>>()
   const plugin: Plugin = {
     name: 'linked-screen-chunks',
@@ -205,11 +202,11 @@ export function linkedScreenChunks(
         const own = new Set<string>()
         for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', route + ext), own, started)
         for (const id of own) reached.set(id, [...(reached.get(id) ?? []), route])
-        lazy.set(route, new Set([...own].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])))
+        lazy.set(route, new Set([...own].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((d) => earlyIds.has(d))))
       }
       // a module that starts a lazy load of its own as it runs (the sanitiser) stays out of the shared
       // file, with what imports it, so that a screen without it never fetches it
-      const loaders = new Set([...reached.keys()].filter((id) => (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).some((d) => early.has(d))))
+      const loaders = new Set([...reached.keys()].filter((id) => (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).some((d) => earlyIds.has(d))))
       const loads = (id: string, seen = new Set<string>()): boolean => {
         if (loaders.has(id)) return true
         if (seen.has(id) || !reached.has(id)) return false
@@ -225,5 +222,5 @@ export function linkedScreenChunks(
   const name = (route: string) => route.split('/').pop() as string
   // what several of them reach comes as one more file: a link start fetches two, not a dozen
   const groups = [...routes.map((r) => ({ name: name(r), test: (id: string) => owner.get(id) === r })), { name: 'linked', test: (id: string) => owner.get(id) === SHARED }]
-  return { plugin, groups, lazyOf: (route) => lazy.get(route) ?? new Set() }
+  return { plugin, groups, earlyOf: (route) => lazy.get(route) ?? new Set() }
 }

@@ -237,8 +237,10 @@ function hostName(host: string | undefined): string {
   return h.startsWith('[') ? h.slice(0, h.indexOf(']') + 1) : h.replace(/:\d*$/, '')
 }
 
-/** A method's return value as the service would send it: texts as text, everything else as JSON. */
-/** An answer of a method, compressed as a production server compresses it when the caller takes gzip. */
+/**
+ * A method's return value as the service would send it: texts as text, everything else as JSON,
+ * compressed as a production server compresses it when the caller takes gzip.
+ */
 function sendReply(req: IncomingMessage, res: ServerResponse, reply: unknown): void {
   if (reply === NO_ANSWER) {
     res.socket?.destroy()

@@ -85,13 +85,18 @@ export abstract class Screen {
    * Settles once `work` has settled and the pictures the screen then shows in the window have been
    * painted, at the latest `cap` ms from now: what lies below the first screen waits for it, so
    * that on a phone's few connections it does not hold up the first screen's requests and pictures.
+   * Never settles once the screen has closed.
    */
   firstScreenShown(work: Promise<unknown>, cap: number): Promise<void> {
     const shown = work.then(
       () => this.app.nav.picturesIn(this, cap),
       () => undefined,
     )
-    return Promise.race([shown, new Promise<void>((resolve) => this.setTimeout(resolve, cap))])
+    return new Promise((resolve) => {
+      void Promise.race([shown, new Promise<void>((r) => this.setTimeout(r, cap))]).then(() => {
+        if (!this.closed) resolve()
+      })
+    })
   }
 
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void {

@@ -43,7 +43,6 @@ export default class ArticleScreen extends Screen {
     const article = this.loadArticle()
     // the linked goods and the comments lie under the article: they wait for its header picture
     void this.firstScreenShown(article, BELOW_CAP).then(() => {
-      if (this.closed) return
       void this.loadGoods()
       void this.loadComments()
     })

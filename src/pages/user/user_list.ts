@@ -138,12 +138,12 @@ export default class UserListScreen extends Screen {
     const shown = new Set(this.tabs[this.current].list.slice(0, FIRST_CARDS).map((o) => text(o.ddh)))
     const first = shown.size > 0 ? orders.filter((o) => shown.has(text(o.ddh))) : orders.slice(0, FIRST_CARDS)
     const rest = orders.filter((o) => !first.includes(o))
-    const firstIn = Promise.all(first.map((o) => this.fetchLines(o, seq, settled, () => (anyLines = true))))
+    const gotLines = () => void (anyLines = true)
+    const firstIn = Promise.all(first.map((o) => this.fetchLines(o, seq, settled, gotLines)))
     if (rest.length > 0) {
-      const go = () => {
-        if (seq === this.loadSeq && !this.closed) for (const o of rest) void this.fetchLines(o, seq, settled, () => (anyLines = true))
-      }
-      void this.firstScreenShown(firstIn, FIRST_CAP).then(go)
+      void this.firstScreenShown(firstIn, FIRST_CAP).then(() => {
+        if (seq === this.loadSeq) for (const o of rest) void this.fetchLines(o, seq, settled, gotLines)
+      })
     }
   }
 

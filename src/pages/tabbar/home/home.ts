@@ -97,18 +97,17 @@ export default class HomeScreen extends Screen {
 
   override onLoad(): void {
     // on a start at an outside address only the gate goes out before the linked screen has drawn
-    this.afterLinked(() => void this.getMiniModel())
+    void this.afterLinked(() => void this.getMiniModel())
     this.startPullDownRefresh()
     this.setTimeout(() => (this.loading = false), 3000)
-    this.afterLinked(() => void saveUserSysInfo(this))
+    void this.afterLinked(() => void saveUserSysInfo(this))
     void this.loadRouteControl()
   }
 
-  /** Runs `step` now, or once the screen a start at an outside address opened has drawn. */
-  private afterLinked(step: () => void): void {
+  /** Runs `step` now, or once the screen a start at an outside address opened has drawn; settles when it has. */
+  private afterLinked(step: () => unknown): Promise<void> {
     const held = this.app.nav.afterLinked()
-    if (held) void held.then(step)
-    else step()
+    return Promise.resolve(held ? held.then(step) : step()).then(() => undefined)
   }
 
   override onReady(): void {
@@ -158,7 +157,7 @@ export default class HomeScreen extends Screen {
 
   loadAllData(): void {
     // on a start at an outside address the linked screen draws first; then this, in its order
-    this.afterLinked(() => {
+    void this.afterLinked(() => {
       this.checkIsLogin()
       this.bannerShown = this.firstScreenShown(this.getMainPageGgwPicList(), BANNER_CAP)
     })
@@ -169,8 +168,7 @@ export default class HomeScreen extends Screen {
   }
 
   checkUserType(): Promise<void> {
-    const held = this.app.nav.afterLinked()
-    return held ? held.then(() => gate.checkUserType(this)) : gate.checkUserType(this)
+    return this.afterLinked(() => gate.checkUserType(this))
   }
 
   /**
@@ -178,7 +176,7 @@ export default class HomeScreen extends Screen {
    * on a phone's few connections their requests would hold up the first picture of the screen.
    */
   loadSections(): void {
-    if (this.bannerShown) void this.bannerShown.then(() => !this.closed && this.sections())
+    if (this.bannerShown) void this.bannerShown.then(() => this.sections())
     else this.sections()
   }
 
