@@ -352,7 +352,7 @@ describe('a start at an outside address', () => {
 })
 
 describe('pictures of a screen', () => {
-  it('are awaited while the shell says they are coming, and a frame or two after, at most for the cap', async () => {
+  it('are awaited while the shell says they are coming, and QUIET_MS after, at most for the cap', async () => {
     const t = createTestApp()
     const nav = t.app.nav
     await nav.reLaunch('/pages/goods/goods')
@@ -367,7 +367,10 @@ describe('pictures of a screen', () => {
     await new Promise((r) => setTimeout(r, 80))
     expect(done).toBe(false)
     coming = false
-    await new Promise((r) => setTimeout(r, 80))
+    // a picture that has come is painted some frames later
+    await new Promise((r) => setTimeout(r, 50))
+    expect(done).toBe(false)
+    await new Promise((r) => setTimeout(r, 150))
     expect(done).toBe(true)
 
     coming = true

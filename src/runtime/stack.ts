@@ -7,7 +7,7 @@ import { ENTRY_ROUTE, routeOf, type RouteOptions } from '@/core/routes'
 import { parseQuery, type Query } from '@/core/url'
 import { loadScreen } from './registry'
 import { guardScreen } from './guard'
-import { LinkedStart, nextFrame } from './linkedStart'
+import { LinkedStart, QUIET_MS, nextFrame } from './linkedStart'
 import type { Screen, ScreenHost, ScreenQuery } from './screen'
 
 export interface Entry {
@@ -143,12 +143,13 @@ export class ScreenStack {
     const end = Date.now() + cap
     return new Promise((resolve) => {
       // from the next frame (what just answered is drawn by then); a picture that has come is
-      // painted in the frames after
-      const check = (painted: number) => {
-        if (Date.now() >= end || painted >= 2) return resolve()
-        nextFrame(() => check(pending(entry) ? 0 : painted + 1))
+      // painted some frames later (decoded and rastered): QUIET_MS with none coming, at least two frames
+      const check = (frames: number, since: number) => {
+        const now = Date.now()
+        if (now >= end || (frames >= 2 && now - since >= QUIET_MS)) return resolve()
+        nextFrame(() => (pending(entry) ? check(0, Date.now()) : check(frames + 1, since)))
       }
-      check(0)
+      check(0, Date.now())
     })
   }
 

@@ -37,31 +37,38 @@ async function openArticle(o: Opts = {}) {
 describe('loading', () => {
   it('asks the four loads with the user and the article, then the share code within the article merchant', async () => {
     const { t, vm } = await openArticle()
-    const loads = ['getMinID', 'getShareDocMx', 'getDocLinkSpList', 'getDocplList']
+    const loads = ['getMinID', 'getShareDocMx', 'getDocLinkSpList', 'getDocplList', 'getUserInfo']
     expect(t.service.calls.filter((c) => loads.includes(c.method)).map((c) => [c.verb, c.method, c.params])).toEqual([
-      ['GET', 'getMinID', { f_id: '2001' }],
       ['GET', 'getShareDocMx', { id: '7004' }],
+      ['GET', 'getMinID', { f_id: '2001' }],
       ['GET', 'getDocLinkSpList', { shop_id: '3001', doc_id: '7004' }],
       ['GET', 'getDocplList', { doc_id: '7004' }],
+      ['GET', 'getUserInfo', { phone: '13912345678', f_id: '2002' }],
     ])
-    expect(t.service.lastCall('getUserInfo')?.params).toEqual({ phone: '13912345678', f_id: '2002' })
     expect([vm.miniProgramId, vm.shareCode, vm.statusText, vm.summary]).toEqual(['wxmini2001', '345', '', '亩产提升'])
     expect(vm.article.extra).toBe('kept')
     expect(vm.headerPicture).toBe(`${BASE}FileUpload/pic/n4.svg`)
   })
 
-  it('asks for the goods and comments under the article once it has answered, or 1000 ms after the start at the latest', async () => {
+  it('asks for what lies under the article and the share ids once it has answered, or 1000 ms after the start at the latest', async () => {
     vi.useFakeTimers()
     try {
+      const held = ['getMinID', 'getDocLinkSpList', 'getDocplList', 'getUserInfo']
       for (const answers of [true, false]) {
         const { t } = await openArticle({ before: (t) => t.service.hang('getShareDocMx') })
-        const below = () => t.service.calls.filter((c) => c.method === 'getDocLinkSpList' || c.method === 'getDocplList').length
+        const below = () => t.service.calls.filter((c) => held.includes(c.method)).map((c) => c.method)
         await vi.advanceTimersByTimeAsync(500)
-        expect(below()).toBe(0)
+        expect(below()).toEqual([])
         if (answers) t.service.release('getShareDocMx', list([ARTICLE]))
         else await vi.advanceTimersByTimeAsync(510)
         await t.flush()
-        expect(below()).toBe(2)
+        // the share code needs the article's merchant: without an answer it is not asked yet
+        expect(below()).toEqual(answers ? held : held.slice(0, 3))
+        if (!answers) {
+          t.service.release('getShareDocMx', list([ARTICLE]))
+          await t.flush()
+          expect(below()).toEqual(held)
+        }
       }
     } finally {
       vi.useRealTimers()

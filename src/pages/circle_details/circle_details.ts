@@ -10,7 +10,7 @@ import type { GoodsListRow } from '@/core/records/catalog'
 import type { Article, ArticleComment } from '@/core/records/articles'
 import { TIMELINE_PICTURE, articleTimelineUrl } from './articleShare'
 
-/** the goods and comments under the article wait for its header picture no longer than this */
+/** what lies under the article waits for its header picture no longer than this */
 const BELOW_CAP = 1000
 
 export const SHARE_ITEMS = ['微信好友', '朋友圈', '分享海报'] as const
@@ -39,14 +39,18 @@ export default class ArticleScreen extends Screen {
     this.id = q.id ?? ''
     this.form = q.form ?? ''
     this.user = this.app.user()
-    void this.loadMiniProgramId()
-    const article = this.loadArticle()
-    // the linked goods and the comments lie under the article: they wait for its header picture
-    void this.firstScreenShown(article, BELOW_CAP).then(() => {
+    // the header and body first; what lies under them (goods, comments) and what only a share
+    // needs (the ids) wait for its header picture: on a phone's few connections they would hold it up
+    this.firstShown = this.firstScreenShown(this.loadArticle(), BELOW_CAP)
+    void this.firstShown.then(() => {
+      void this.loadMiniProgramId()
       void this.loadGoods()
       void this.loadComments()
     })
   }
+
+  /** settles once the header picture is painted, or BELOW_CAP ms after the start */
+  private firstShown: Promise<void> = Promise.resolve()
 
   get hasArticle(): boolean {
     return Object.keys(this.article).length > 0
@@ -92,7 +96,7 @@ export default class ArticleScreen extends Screen {
     }
     this.article = row
     this.statusText = ''
-    void this.loadShareCode()
+    void this.firstShown.then(() => this.loadShareCode())
   }
 
   async loadShareCode(): Promise<void> {

@@ -54,6 +54,21 @@ const toasts = (t: TestApp) => t.phone.toasts.map((x) => x.title)
 const ids = (vm: PurchaseScreen) => vm.goodsList.map((g) => g.sp_id)
 
 describe('purchase tab', () => {
+  it('asks for the categories once the header has answered, or 1000 ms after the start at the latest', async () => {
+    vi.useFakeTimers()
+    for (const answers of [true, false]) {
+      const { t } = await openTab({ before: (t) => t.service.hang('getShopInfo2') })
+      const asked = () => t.service.callsOf('getSpfl_dl_f').length
+      await vi.advanceTimersByTimeAsync(500)
+      // the goods list of the first tab is not held
+      expect([asked(), t.service.callsOf('getXpSpList').length]).toEqual([0, 1])
+      if (answers) t.service.release('getShopInfo2', list([SHOP]))
+      else await vi.advanceTimersByTimeAsync(510)
+      await t.flush()
+      expect([asked(), t.service.callsOf('getSpflXx_dl_f').length]).toEqual([1, 2])
+    }
+  })
+
   it('loads the user shop with the position, the categories with their goods and the newest goods', async () => {
     vi.useFakeTimers()
     const { t, vm } = await openTab()

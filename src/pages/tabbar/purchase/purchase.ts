@@ -11,6 +11,8 @@ export const PURCHASE_TABS = ['新品', '优惠', '卡卷', '产品', '分类'] 
 export const CATEGORY_TAB = 4
 const TAB_METHODS = ['getXpSpList', 'getJpSpList', 'Spxx_fw', 'getAllSpxx'] as const
 export const HEAD_SELECTOR = '[data-testid="purchase-head"]'
+/** the categories wait for the header's picture no longer than this */
+const HEAD_CAP = 1000
 
 export default class PurchaseScreen extends Screen {
   tabs = PURCHASE_TABS
@@ -44,8 +46,10 @@ export default class PurchaseScreen extends Screen {
   private loadingCount = 0
 
   override onLoad(): void {
-    void this.locateAndLoad()
-    void this.loadCategories()
+    const head = this.locateAndLoad()
+    // the category tab is not shown at start: its six calls wait for the header's picture, which
+    // they would hold up on a phone's few connections
+    void this.firstScreenShown(head, HEAD_CAP).then(() => this.loadCategories())
     void this.loadGoods()
     const info = this.app.platform.system.info()
     this.columnHeight = info.windowHeight - windowBottom() - (info.platform === 'ios' ? 25 : 85)
