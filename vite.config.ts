@@ -8,6 +8,7 @@ import { entryPreload, entryScreenChunk, linkedScreenChunks, screens } from './b
 import { iconFontFile } from './build/iconFont'
 import { csp } from './build/csp'
 import { startStyles } from './build/startStyles'
+import { tabIcons } from './build/tabIcons'
 
 const buildId = `${pkg.version}-${Date.now().toString(36)}`
 const entryScreen = entryScreenChunk(fileURLToPath(new URL('.', import.meta.url)))
@@ -35,6 +36,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     csp(),
     startStyles(),
+    tabIcons(fileURLToPath(new URL('./src/assets/tabbar/Mod1', import.meta.url))),
     {
       // the deployed build's identity, compared by the update check
       name: 'version-file',

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { test, expect, DIST } from './fixtures'
+import { signInDemo } from './pages/common'
 
 const html = () => readFileSync(path.join(DIST, 'index.html'), 'utf8')
 const tags = () => [...html().matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0])
@@ -43,4 +44,23 @@ test('a start at an outside link fetches the linked screen’s files alongside t
   // the screen's code and the sanitiser its article needs
   for (const name of [/circle_details-[^/]+\.js$/, /contentHtmlFix-[^/]+\.js$/]) expect(announced.some((h) => name.test(h)), announced.join(', ')).toBe(true)
   expect(fetched.length).toBe(new Set(fetched).size)
+})
+
+test('the tab bar draws its icons from one picture, the selected tab’s cell moving with the selection', async ({ page, app }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const pictures: string[] = []
+  cdp.on('Network.requestWillBeSent', (e) => void (e.request.url.startsWith('data:image/') && pictures.push(e.request.url.slice(0, 40))))
+  await signInDemo(page)
+  await app.open()
+  const icon = (i: number) => page.getByTestId(`tab-${i}`).getByTestId('tab-icon')
+  const cell = (i: number) => icon(i).evaluate((el) => getComputedStyle(el).backgroundPosition)
+  await expect(icon(0)).toHaveAttribute('data-icon', /1ed\.png$/)
+  const [homeOn, cartOff] = [await cell(0), await cell(2)]
+  await page.getByTestId('tab-2').click()
+  await expect(icon(2)).toHaveAttribute('data-icon', /3ed\.png$/)
+  await expect(icon(0)).toHaveAttribute('data-icon', /1\.png$/)
+  expect(new Set([homeOn, cartOff, await cell(0), await cell(2)]).size).toBe(4)
+  // a picture for each icon would be a load each, at every start and every switch
+  expect(new Set(pictures).size, pictures.join('\n')).toBeLessThanOrEqual(1)
 })

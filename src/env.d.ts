@@ -17,3 +17,11 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL?: string
   readonly VITE_SIMULATE_PLATFORM?: string
 }
+
+/** The tab bar's own icons stacked in one PNG (build/tabIcons.ts). */
+declare module 'virtual:tab-icons' {
+  /** the icons' paths under the icon folder, top cell first */
+  export const cells: string[]
+  /** data address of the stacked picture */
+  export const picture: string
+}
