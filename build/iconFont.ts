@@ -3,7 +3,7 @@
 // build keeps only the glyphs and the rules of icon names that the app's code or the kit's own
 // components name, and serves the font as a file of its own.
 
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
@@ -50,7 +50,82 @@ export function keepRules(css: string, keep: Set<string>): string {
   return css.replace(ICON_RULE, (rule: string, name: string) => (keep.has(name) ? rule : ''))
 }
 
-export function iconFontFile(root: string): Plugin {
+/** "U+E600-E602,U+E605": the code points as the ranges of a font-face rule. */
+export function unicodeRange(codes: Iterable<number>): string {
+  const sorted = [...new Set(codes)].sort((a, b) => a - b)
+  const parts: string[] = []
+  for (let i = 0; i < sorted.length; ) {
+    let j = i
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++
+    const hex = (n: number) => n.toString(16).toUpperCase()
+    parts.push(j > i ? `U+${hex(sorted[i])}-${hex(sorted[j])}` : `U+${hex(sorted[i])}`)
+    i = j + 1
+  }
+  return parts.join(',')
+}
+
+/** The font-face rule once per part, each with its own file and the characters it holds. */
+export function splitFace(rule: string, parts: { url: string; codes: number[] }[]): string {
+  return parts
+    .map((p) => rule.replace(/src:\s*url\([^)]*\)(?:\s*format\([^)]*\))?/, `src:url(${JSON.stringify(p.url)}) format("woff2")`).replace(/;?\}$/, `;unicode-range:${unicodeRange(p.codes)}}`))
+    .join('')
+}
+
+const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm
+
+/**
+ * The files a start runs: `entries` and every file of ours they import (not what they load later),
+ * with the kit's files of every kit component their views name (`<van-nav-bar>`: vant/es/nav-bar).
+ */
+export function startFiles(root: string, entries: string[]): string[] {
+  const src = path.join(root, 'src')
+  const seen = new Set<string>()
+  const resolve = (from: string, spec: string): string | null => {
+    const base = spec.startsWith('@/') ? path.join(src, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null
+    if (!base) return null
+    for (const f of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) if (existsSync(f) && statSync(f).isFile()) return f
+    return null
+  }
+  const visit = (file: string) => {
+    if (seen.has(file) || /\.test\.ts$/.test(file) || !/\.(ts|vue)$/.test(file)) return
+    seen.add(file)
+    const code = readFileSync(file, 'utf8')
+    for (const m of code.matchAll(IMPORT)) {
+      const next = resolve(file, m[1] ?? m[2])
+      if (next) visit(next)
+    }
+  }
+  for (const e of entries) visit(e)
+  const kit = new Set<string>()
+  for (const f of seen) {
+    if (!f.endsWith('.vue')) continue
+    for (const m of readFileSync(f, 'utf8').matchAll(/<van-([a-z-]+)/g)) {
+      const dir = path.join(root, 'node_modules/vant/es', m[1])
+      if (existsSync(dir)) for (const k of readdirSync(dir)) if (k.endsWith('.mjs')) kit.add(path.join(dir, k))
+    }
+  }
+  return [...seen, ...kit]
+}
+
+/** Each kept icon in the first group that names it; groups left empty are left out. */
+export function placeIcons(keep: Set<string>, groups: [string, Set<string>][]): [string, string[]][] {
+  const placed = new Set<string>()
+  const out: [string, string[]][] = []
+  for (const [file, names] of groups) {
+    const own = [...names].filter((n) => keep.has(n) && !placed.has(n))
+    for (const n of own) placed.add(n)
+    if (own.length > 0) out.push([file, own])
+  }
+  return out
+}
+
+/**
+ * @param startRoutes the routes a start draws first ('pages/tabbar/home/home'). The icons come in
+ * three files, each fetched by the browser only when a screen shows one of its icons: those of the
+ * shell's own views (the title bar's back arrow: all a linked screen may need at first), those the
+ * start routes' files name, and the others. A missed icon only comes a moment later.
+ */
+export function iconFontFile(root: string, startRoutes: string[] = []): Plugin {
   const dir = path.join(root, 'node_modules/.cache/icon-font')
   return {
     name: 'icon-font-file',
@@ -61,19 +136,36 @@ export function iconFontFile(root: string): Plugin {
       const m = INLINE_FONT.exec(code)
       if (!m) return undefined
       const table = iconTable(code)
-      const sources = [
+      const named = (files: string[]) => {
+        const names = new Set<string>()
+        for (const f of files) for (const n of namesIn(readFileSync(f, 'utf8'), table.keys())) names.add(n)
+        return names
+      }
+      const keep = named([
         ...sourceFiles(path.join(root, 'src'), /\.(ts|vue)$/, /\.test\.ts$/),
         ...sourceFiles(path.join(root, 'node_modules/vant/es'), /\.mjs$/, /^$/),
+      ])
+      const entries = [path.join(root, 'src/main.ts'), ...startRoutes.flatMap((r) => ['.ts', '.vue'].map((x) => path.join(root, 'src', r + x)))]
+      const groups: [string, Set<string>][] = [
+        ['vant-icon-shell.woff2', named(sourceFiles(path.join(root, 'src/app'), /\.vue$/, /^$/))],
+        ['vant-icon-start.woff2', named(startFiles(root, entries.filter((f) => existsSync(f))))],
+        ['vant-icon.woff2', keep],
       ]
-      const keep = new Set<string>()
-      for (const f of sources) for (const n of namesIn(readFileSync(f, 'utf8'), table.keys())) keep.add(n)
-      const glyphs = [...keep].map((n) => String.fromCodePoint(table.get(n)!)).join('')
-      const font = await subsetFont(Buffer.from(m[1], 'base64'), glyphs, { targetFormat: 'woff2' })
+      const split = placeIcons(keep, groups)
+      const whole = Buffer.from(m[1], 'base64')
       mkdirSync(dir, { recursive: true })
-      const file = path.join(dir, 'vant-icon.woff2')
-      writeFileSync(file, font)
-      const rel = path.relative(path.dirname(id), file).split(path.sep).join('/')
-      return { code: keepRules(code, keep).replace(INLINE_FONT, `url(${JSON.stringify(rel)})`).replace(OUTSIDE_FALLBACK, ''), map: null }
+      const parts: { url: string; codes: number[] }[] = []
+      for (const [name, names] of split) {
+        const codes = names.map((n) => table.get(n)!)
+        const font = await subsetFont(whole, String.fromCodePoint(...codes), { targetFormat: 'woff2' })
+        const file = path.join(dir, name)
+        writeFileSync(file, font)
+        parts.push({ url: path.relative(path.dirname(id), file).split(path.sep).join('/'), codes })
+      }
+      const face = /@font-face\s*\{[^}]*\}/.exec(code.replace(OUTSIDE_FALLBACK, ''))?.[0]
+      if (!face || !INLINE_FONT.test(face)) return undefined
+      const css = keepRules(code, keep).replace(OUTSIDE_FALLBACK, '')
+      return { code: css.replace(/@font-face\s*\{[^}]*\}/, () => splitFace(face, parts)), map: null }
     },
   }
 }

@@ -29,7 +29,8 @@ export function screens(root: string): Plugin {
   }
 }
 
-function entryRoute(root: string, who: string): string {
+/** The entry screen's route, as the route table names it. */
+export function entryRoute(root: string, who: string): string {
   const entry = /ENTRY_ROUTE = '([^']+)'/.exec(readFileSync(path.join(root, 'src/core/routes.ts'), 'utf8'))?.[1]
   if (!entry) throw new Error(`${who}: no ENTRY_ROUTE in src/core/routes.ts`)
   return entry

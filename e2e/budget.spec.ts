@@ -64,3 +64,29 @@ test('the tab bar draws its icons from one picture, the selected tab’s cell mo
   // a picture for each icon would be a load each, at every start and every switch
   expect(new Set(pictures).size, pictures.join('\n')).toBeLessThanOrEqual(1)
 })
+
+test('the icon font comes in parts: a linked screen that shows only the back arrow fetches no font file, other icons as they are shown', async ({ page, app }) => {
+  const fonts: string[] = []
+  page.on('request', (r) => void (/\.woff2$/.test(r.url()) && fonts.push(new URL(r.url()).pathname)))
+  await signInDemo(page)
+  await app.open('#/pages/user/user_list?state=0')
+  const top = page.locator('[data-testid="screen"][data-top="true"]')
+  await expect(top).toHaveAttribute('data-route', 'pages/user/user_list')
+  /** whether the glyph of the first visible icon named so is drawn from a loaded face */
+  const drawn = (name: string) =>
+    page.evaluate(async (name) => {
+      const el = [...document.querySelectorAll(`.van-icon-${name}`)].find((e) => e.getClientRects().length > 0)
+      if (!el) return 'no icon'
+      const glyph = JSON.parse(getComputedStyle(el, '::before').content) as string
+      await document.fonts.ready
+      return document.fonts.check('20px vant-icon', glyph) && [...document.fonts].some((f) => f.family === 'vant-icon' && f.status === 'loaded')
+    }, name)
+  await expect.poll(() => drawn('arrow-left')).toBe(true)
+  await page.waitForTimeout(500)
+  expect(fonts).toEqual([])
+  // the purchase tab shows icons of the start part: that file comes when they are shown
+  await page.goto(page.url().replace(/#.*$/, '#/pages/tabbar/purchase/purchase'))
+  await expect(top).toHaveAttribute('data-route', 'pages/tabbar/purchase/purchase')
+  await expect.poll(() => drawn('search')).toBe(true)
+  expect(fonts.some((f) => /vant-icon-start-[^/]+\.woff2$/.test(f)), fonts.join(', ')).toBe(true)
+})

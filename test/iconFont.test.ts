@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { iconTable, keepRules, namesIn } from '../build/iconFont'
+import { iconTable, keepRules, namesIn, placeIcons, splitFace, startFiles, unicodeRange } from '../build/iconFont'
 
 const CSS =
   '@font-face{font-family:vant-icon;src:url(x)}.van-icon{display:inline-block}' +
@@ -31,5 +34,62 @@ describe('icon font subset', () => {
     const out = keepRules(CSS, new Set(['like', 'arrow']))
     expect(out).toContain('@font-face{font-family:vant-icon;src:url(x)}.van-icon{display:inline-block}')
     expect([...iconTable(out).keys()]).toEqual(['arrow', 'like'])
+  })
+})
+
+describe('icon font in parts', () => {
+  it.each([
+    [[0xe600], 'U+E600'],
+    [[0xe602, 0xe600, 0xe601, 0xe605, 0xe601], 'U+E600-E602,U+E605'],
+    [[0xe63d, 0xe640, 0xe641], 'U+E63D,U+E640-E641'],
+  ])('writes %j as %s', (codes, range) => {
+    expect(unicodeRange(codes)).toBe(range)
+  })
+
+  it('writes the font-face once per part, with its file and characters, the rest of the rule as it was', () => {
+    const rule = '@font-face{font-weight:400;font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,AAAA)format("woff2")}'
+    const out = splitFace(rule, [{ url: './a.woff2', codes: [0xe600, 0xe601] }, { url: './b.woff2', codes: [0xe605] }])
+    expect(out).toBe(
+      '@font-face{font-weight:400;font-family:vant-icon;src:url("./a.woff2") format("woff2");unicode-range:U+E600-E601}' +
+        '@font-face{font-weight:400;font-family:vant-icon;src:url("./b.woff2") format("woff2");unicode-range:U+E605}',
+    )
+  })
+
+  it('puts each kept icon in the first group that names it and leaves out empty groups', () => {
+    const keep = new Set(['arrow-left', 'search', 'star', 'like'])
+    const groups: [string, Set<string>][] = [
+      ['shell', new Set(['arrow-left'])],
+      ['start', new Set(['arrow-left', 'search', 'gone'])],
+      ['empty', new Set(['arrow-left'])],
+      ['rest', keep],
+    ]
+    expect(placeIcons(keep, groups)).toEqual([
+      ['shell', ['arrow-left']],
+      ['start', ['search']],
+      ['rest', ['star', 'like']],
+    ])
+  })
+
+  it('follows a start through the imports of our files and into the kit components its views name, not into later loads', () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'icons-'))
+    try {
+      const put = (file: string, text: string) => {
+        mkdirSync(path.dirname(path.join(root, file)), { recursive: true })
+        writeFileSync(path.join(root, file), text)
+      }
+      put('src/main.ts', "import './app/shell'\nimport { x } from '@/core/x'\nconst later = () => import('./pages/late')\n")
+      put('src/app/shell.ts', "export { default } from './Shell.vue'\n")
+      put('src/app/Shell.vue', '<template><van-nav-bar /><van-unknown /></template>')
+      put('src/core/x/index.ts', "import type { Y } from '../y'\nexport const x = 1\n")
+      put('src/core/y.ts', 'export type Y = 1\n')
+      put('src/core/y.test.ts', '')
+      put('src/pages/late.ts', '"star"')
+      put('node_modules/vant/es/nav-bar/NavBar.mjs', '"arrow-left"')
+      put('node_modules/vant/es/nav-bar/style.css', '')
+      const files = startFiles(root, [path.join(root, 'src/main.ts')]).map((f) => path.relative(root, f).split(path.sep).join('/'))
+      expect(files.sort()).toEqual(['node_modules/vant/es/nav-bar/NavBar.mjs', 'src/app/Shell.vue', 'src/app/shell.ts', 'src/core/x/index.ts', 'src/core/y.ts', 'src/main.ts'])
+    } finally {
+      rmSync(root, { recursive: true, force: true })
+    }
   })
 })
