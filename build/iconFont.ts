@@ -152,6 +152,8 @@ export function iconFontFile(root: string, startRoutes: string[] = []): Plugin {
         ['vant-icon.woff2', keep],
       ]
       const split = placeIcons(keep, groups)
+      const face = /@font-face\s*\{[^}]*\}/.exec(code.replace(OUTSIDE_FALLBACK, ''))?.[0]
+      if (!face || !INLINE_FONT.test(face)) return undefined
       const whole = Buffer.from(m[1], 'base64')
       mkdirSync(dir, { recursive: true })
       const parts: { url: string; codes: number[] }[] = []
@@ -162,8 +164,6 @@ export function iconFontFile(root: string, startRoutes: string[] = []): Plugin {
         writeFileSync(file, font)
         parts.push({ url: path.relative(path.dirname(id), file).split(path.sep).join('/'), codes })
       }
-      const face = /@font-face\s*\{[^}]*\}/.exec(code.replace(OUTSIDE_FALLBACK, ''))?.[0]
-      if (!face || !INLINE_FONT.test(face)) return undefined
       const css = keepRules(code, keep).replace(OUTSIDE_FALLBACK, '')
       return { code: css.replace(/@font-face\s*\{[^}]*\}/, () => splitFace(face, parts)), map: null }
     },

@@ -37,22 +37,22 @@ export function startStyles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-      const page = bundle['index.html']
-      if (!page || page.type !== 'asset') throw new Error('start-styles: no index.html in the build')
-      const done = mergeStartStyles(source(bundle, 'index.html'), (f) => source(bundle, f))
-      if (!done) return
-      page.source = done.html
-      this.emitFile({ type: 'asset', fileName: done.file, source: done.css })
-      const base = (f: string) => f.slice('assets/'.length)
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue
-        for (const f of done.merged) chunk.code = chunk.code.split('./' + base(f)).join('./' + base(done.file))
-        const left = done.merged.find((f) => chunk.code.includes(base(f)))
-        if (left) throw new Error(`start-styles: ${chunk.fileName} names ${left} in a way not rewritten`)
-      }
-      const left = done.merged.find((f) => done.html.includes(base(f)))
-      if (left) throw new Error(`start-styles: index.html still names ${left}`)
-      for (const f of done.merged) delete bundle[f]
+        const page = bundle['index.html']
+        if (!page || page.type !== 'asset') throw new Error('start-styles: no index.html in the build')
+        const done = mergeStartStyles(source(bundle, 'index.html'), (f) => source(bundle, f))
+        if (!done) return
+        page.source = done.html
+        this.emitFile({ type: 'asset', fileName: done.file, source: done.css })
+        const base = (f: string) => f.slice('assets/'.length)
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          for (const f of done.merged) chunk.code = chunk.code.split('./' + base(f)).join('./' + base(done.file))
+          const left = done.merged.find((f) => chunk.code.includes(base(f)))
+          if (left) throw new Error(`start-styles: ${chunk.fileName} names ${left} in a way not rewritten`)
+        }
+        const left = done.merged.find((f) => done.html.includes(base(f)))
+        if (left) throw new Error(`start-styles: index.html still names ${left}`)
+        for (const f of done.merged) delete bundle[f]
       },
     },
   }

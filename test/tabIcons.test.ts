@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { decodePng, encodePng, stack, tabIcons } from '../build/tabIcons'
+import { decodePng, encodePng, stack } from '../build/png'
+import { tabIcons } from '../build/tabIcons'
 
 const DIR = path.resolve(__dirname, '../src/assets/tabbar/Mod1')
 const ICONS = readdirSync(DIR).flatMap((d) => readdirSync(path.join(DIR, d)).map((f) => `${d}/${f}`)).sort()

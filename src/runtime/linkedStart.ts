@@ -47,7 +47,7 @@ export class LinkedStart {
   drawn(entry: unknown): void {
     if (!this.held || entry !== this.linked) return
     this.setCap(DRAWN_CAP)
-    this.untilQuiet(0, 0)
+    this.untilQuiet()
   }
 
   /** The top changed: once the linked screen is closed or covered, nothing waits for it. */
@@ -69,15 +69,27 @@ export class LinkedStart {
     this.cap = setTimeout(() => this.release(), ms)
   }
 
-  /** Frames in a row, for QUIET_MS, without a request under way or a picture coming: the answers have been drawn. */
-  private untilQuiet(quietFrames: number, since: number): void {
-    nextFrame(() => {
-      if (!this.held) return
-      if (!this.idle(this.linked)) return this.untilQuiet(0, 0)
-      const now = Date.now()
-      const from = quietFrames === 0 ? now : since
-      if (quietFrames >= 2 && now - from >= QUIET_MS) return this.release()
-      this.untilQuiet(quietFrames + 1, from)
-    })
+  /** Without a request under way or a picture coming for a while: the answers have been drawn. */
+  private untilQuiet(): void {
+    whenQuiet(() => !this.idle(this.linked), () => this.release(), { alive: () => !!this.held })
   }
+}
+
+/**
+ * Calls `done` once `busy` has said no on every frame for QUIET_MS (three frames at least), or on
+ * the first frame at or after `until` (ms since the epoch); never once `alive` says no.
+ */
+export function whenQuiet(busy: () => boolean, done: () => void, o: { until?: number; alive?: () => boolean } = {}): void {
+  const { until = Infinity, alive = () => true } = o
+  const check = (quietFrames: number, since: number) =>
+    nextFrame(() => {
+      if (!alive()) return
+      const now = Date.now()
+      if (now >= until) return done()
+      if (busy()) return check(0, 0)
+      const from = quietFrames === 0 ? now : since
+      if (quietFrames >= 2 && now - from >= QUIET_MS) return done()
+      check(quietFrames + 1, from)
+    })
+  check(0, 0)
 }

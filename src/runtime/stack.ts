@@ -7,7 +7,7 @@ import { ENTRY_ROUTE, routeOf, type RouteOptions } from '@/core/routes'
 import { parseQuery, type Query } from '@/core/url'
 import { loadScreen } from './registry'
 import { guardScreen } from './guard'
-import { LinkedStart, QUIET_MS, nextFrame } from './linkedStart'
+import { LinkedStart, whenQuiet } from './linkedStart'
 import type { Screen, ScreenHost, ScreenQuery } from './screen'
 
 export interface Entry {
@@ -140,17 +140,8 @@ export class ScreenStack {
     const entry = this.alive.find((e) => e.raw === vm || e.vm === vm)
     const pending = this.picturesPending
     if (!entry || !pending) return Promise.resolve()
-    const end = Date.now() + cap
-    return new Promise((resolve) => {
-      // from the next frame (what just answered is drawn by then); a picture that has come is
-      // painted some frames later (decoded and rastered): QUIET_MS with none coming, at least two frames
-      const check = (frames: number, since: number) => {
-        const now = Date.now()
-        if (now >= end || (frames >= 2 && now - since >= QUIET_MS)) return resolve()
-        nextFrame(() => (pending(entry) ? check(0, Date.now()) : check(frames + 1, since)))
-      }
-      check(0, Date.now())
-    })
+    // a picture that has come is painted some frames later (decoded and rastered)
+    return new Promise((resolve) => whenQuiet(() => pending(entry), resolve, { until: Date.now() + cap }))
   }
 
   /** What a step held back on a start at an outside address waits for; null: run it now. */
