@@ -167,3 +167,5 @@ export const TAB_BAR = {
     { route: TAB_ROUTES[3], caption: '我的', icon: 'static/img/Mod1/Tab4/4.png', selectedIcon: 'static/img/Mod1/Tab4/4ed.png' },
   ] as readonly TabItem[],
 } as const
+
+export { GATED_ROUTES, GATED_SIGN_IN, isGatedRoute } from './gated'

@@ -3,7 +3,8 @@
 
 import { reactive, shallowReactive, markRaw } from 'vue'
 import type { App } from '@/app/app'
-import { ENTRY_ROUTE, routeOf, type RouteOptions } from '@/core/routes'
+import { ENTRY_ROUTE, GATED_SIGN_IN, isGatedRoute, routeOf, type RouteOptions } from '@/core/routes'
+import { text } from '@/core/util'
 import { parseQuery, type Query } from '@/core/url'
 import { loadScreen } from './registry'
 import { guardScreen } from './guard'
@@ -102,7 +103,20 @@ export class ScreenStack {
 
   /** An address the browser moved to (forward, typed, a link): that screen on top, in place of the current history entry. */
   openAddress(url: string): Promise<boolean> {
-    return this.run(() => this.doOpen(url, undefined, false, true))
+    return this.run(() => (this.addressGate(url) ? this.doOpen(url, undefined, false, true) : Promise.resolve(false)))
+  }
+
+  /**
+   * An account screen opened by an address holds as it does on the app's own ways: the shared
+   * visitor gets the visitor gate's question, nobody signed in goes to sign in; the screen stays shut.
+   */
+  private addressGate(url: string): boolean {
+    if (!isGatedRoute(this.resolve(url).path)) return true
+    const user = this.app.user()
+    const id = text(user.user_id)
+    if (id !== '' && id !== '1000' && text(user.phone) !== '') return true
+    if (this.app.api.goLogin() === 'user') void this.reLaunch(GATED_SIGN_IN.url, GATED_SIGN_IN.query)
+    return false
   }
 
   /**
@@ -120,7 +134,7 @@ export class ScreenStack {
       let opened = await this.doReLaunch(entryUrl, undefined, true)
       if (opened) {
         await linkedCode
-        opened = await this.doOpen(linkedUrl, undefined, false, false)
+        opened = this.addressGate(linkedUrl) && (await this.doOpen(linkedUrl, undefined, false, false))
       }
       const top = this.top
       if (!opened || !top || this.undrawn.has(top)) this.linked.release()
