@@ -67,7 +67,39 @@ describe('safeContentHtml', () => {
     expect(safeContentHtml(html, BASE)).toBe(html)
   })
 
-  it('keeps http(s) links', () => {
-    expect(safeContentHtml('<a href="https://shop.test/a">看看</a>', BASE)).toBe('<a href="https://shop.test/a">看看</a>')
+  it('opens outside links outside the app, and the app\'s own addresses as its screens', () => {
+    const here = window.location.origin + window.location.pathname
+    expect(safeContentHtml('<a href="https://shop.test/a" target="_self" rel="opener" download="x">看看</a>', BASE)).toBe(
+      '<a href="https://shop.test/a" target="_blank" rel="noopener noreferrer">看看</a>',
+    )
+    expect(safeContentHtml(`<a href="${here}#/pages/goods/goods?sp_id=1" target="_top">商品</a><a href="#/pages/wallet/wallet">钱包</a>`, BASE)).toBe(
+      '<a href="#/pages/goods/goods?sp_id=1">商品</a><a href="#/pages/wallet/wallet">钱包</a>',
+    )
+    expect(safeContentHtml('<a href="#top">上</a>', BASE)).toBe('<a>上</a>')
+  })
+
+  const GATEWAY = 'intfs/AjaxService.jsp?method=jfzz&amp;phone=13912345678&amp;je=10'
+  it.each([
+    ['a "../" picture', `<img src="../${GATEWAY}">`, '<img>'],
+    ['a root picture in any case', `<img src="/IntFs/AjaxService.jsp?method=jfzz">`, '<img>'],
+    ['an encoded slash', `<img src="..%2F${GATEWAY}">`, '<img>'],
+    ['a backslash', `<img src="..\\${GATEWAY}">`, '<img>'],
+    ['twice-encoded letters behind a tab', `<img src="../in&#9;t%2566s/AjaxService.jsp">`, '<img>'],
+    ['a path parameter', `<img src="../intfs;x=1/AjaxService.jsp">`, '<img>'],
+    ['an absolute address on the service', `<img src="${BASE}${GATEWAY}"><a href="${BASE}${GATEWAY}">x</a>`, '<img><a>x</a>'],
+    ['an absolute address on the app', `<img src="${window.location.origin}/${GATEWAY}">`, '<img>'],
+    ['a video poster', `<video poster="${BASE}${GATEWAY}" src="https://cdn.test/v.mp4"></video>`, '<video src="https://cdn.test/v.mp4"></video>'],
+    ['a picture set', `<img src="https://cdn.test/a.png" srcset="${BASE}${GATEWAY} 2x">`, '<img src="https://cdn.test/a.png">'],
+    ['a style address, escaped or not', `<p style="color:red;background:url('../${GATEWAY}')">a</p><p style="background-image:url(/\\69ntfs/x)">b</p>`, '<p style="color:red">a</p><p>b</p>'],
+  ])('never addresses the method gateway: %s', (_n, html, out) => {
+    expect(safeContentHtml(html, BASE)).toBe(out)
+  })
+
+  it.each([
+    ['a "../up/" picture', '<img src="../up/a.png">', `<img ${FULL} src="${BASE}up/a.png">`],
+    ['a picture-folder picture', '<img src="../FileUpload/pic/intfs.png">', `<img ${FULL} src="${BASE}FileUpload/pic/intfs.png">`],
+    ['an http picture on another host', '<img src="http://cdn.test/FileUpload/a.png">', '<img src="http://cdn.test/FileUpload/a.png">'],
+  ])('keeps %s', (_n, html, out) => {
+    expect(safeContentHtml(html, BASE)).toBe(out)
   })
 })
