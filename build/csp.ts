@@ -21,16 +21,24 @@ function sources(...items: (string | undefined)[]): string {
   return [...new Set(items.filter((s): s is string => !!s))].join(' ')
 }
 
-/** The page's own inline scripts, each allowed by its hash and nothing else inline. */
-export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+function hashes(found: Iterable<RegExpMatchArray>): string[] {
+  return [...found]
     .filter((m) => m[1].trim() !== '')
     .map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
 }
 
-export function contentSecurityPolicy(env: Env, scriptHashes: string[] = []): string {
+/** The page's own inline scripts, each allowed by its hash and nothing else inline. */
+export function inlineScriptHashes(html: string): string[] {
+  return hashes(html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi))
+}
+
+/** The page's own style elements, allowed by their hashes: an injected one is refused. */
+export function inlineStyleHashes(html: string): string[] {
+  return hashes(html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi))
+}
+
+export function contentSecurityPolicy(env: Env, scriptHashes: string[] = [], styleHashes: string[] = []): string {
   const service = sourceOf(env.VITE_SERVICE_BASE)
-  const tiles = sourceOf(env.VITE_TILE_URL)
   const ipCity = sourceOf(env.VITE_IP_CITY_URL)
   const iconFont = sourceOf(env.VITE_ICON_FONT_URL)
   const directives: [string, string][] = [
@@ -41,13 +49,18 @@ export function contentSecurityPolicy(env: Env, scriptHashes: string[] = []): st
     ['form-action', "'self'"],
     // the in-app web page opens outside pages of either scheme
     ['frame-src', 'http: https:'],
-    ['img-src', sources("'self'", service, tiles, 'data:', 'blob:')],
-    ['media-src', sources("'self'", service)],
+    // pictures and videos are inert: a service path starting with "http" is shown from wherever
+    // it names (avatars, CDN pictures)
+    ['img-src', "'self' http: https: data: blob:"],
+    ['media-src', "'self' http: https:"],
     // the poster capture reads the pictures and fonts it draws
     ['connect-src', sources("'self'", service, ipCity, iconFont, 'data:', 'blob:')],
     ['font-src', sources("'self'", iconFont, 'data:')],
-    // inline colours and sizes of service HTML are style attributes
+    // inline colours and sizes of service HTML are style attributes; a style element is the
+    // app's own or refused (style-src stays for browsers that know neither of the two)
     ['style-src', "'self' 'unsafe-inline'"],
+    ['style-src-elem', sources("'self'", ...styleHashes)],
+    ['style-src-attr', "'unsafe-inline'"],
   ]
   return directives.map(([name, value]) => `${name} ${value}`).join('; ')
 }
@@ -64,7 +77,7 @@ export function csp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineScriptHashes(html)).replace(/"/g, '&quot;')}" />`
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineScriptHashes(html), inlineStyleHashes(html)).replace(/"/g, '&quot;')}" />`
         // first in the head after the character set, so that it covers every tag that follows
         const charset = /<meta charset=[^>]*>/i.exec(html)
         if (!charset) throw new Error('content-security-policy: index.html has no <meta charset>')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { runInNewContext } from 'node:vm'
-import { contentSecurityPolicy, inlineScriptHashes, sourceOf } from '../build/csp'
+import { contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, sourceOf } from '../build/csp'
 import { linkedPreloadScript } from '../build/screens'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
@@ -23,7 +23,7 @@ describe('the page policy', () => {
 
   it('names the deployment hosts where the app reaches them, and only its own origin when none is set', () => {
     const own = contentSecurityPolicy({})
-    expect(directive(own, 'img-src')).toBe("img-src 'self' data: blob:")
+    expect(directive(own, 'img-src')).toBe("img-src 'self' http: https: data: blob:")
     expect(directive(own, 'script-src')).toBe("script-src 'self'")
     const set = contentSecurityPolicy({
       VITE_SERVICE_BASE: 'https://svc.example/app/',
@@ -31,7 +31,8 @@ describe('the page policy', () => {
       VITE_IP_CITY_URL: 'http://ip.example/city',
       VITE_ICON_FONT_URL: 'https://cdn.example/font.ttf',
     })
-    expect(directive(set, 'img-src')).toBe("img-src 'self' https://svc.example https://*.tile.example.org data: blob:")
+    // pictures and videos from any host: overview's "http…" picture paths are used unchanged
+    expect([directive(set, 'img-src'), directive(set, 'media-src')]).toEqual(["img-src 'self' http: https: data: blob:", "media-src 'self' http: https:"])
     expect(directive(set, 'connect-src')).toBe("connect-src 'self' https://svc.example http://ip.example https://cdn.example data: blob:")
     expect(directive(set, 'font-src')).toBe("font-src 'self' https://cdn.example data:")
     for (const fixed of ["object-src 'none'", "base-uri 'self'", "form-action 'self'", 'frame-src http: https:']) expect(set).toContain(fixed)
@@ -46,6 +47,15 @@ describe('the page policy and the page script', () => {
 two()</script><script></script></body>`
     expect(inlineScriptHashes(html)).toEqual([hash('one()'), hash('\ntwo()')])
     expect(directive(contentSecurityPolicy({}, inlineScriptHashes(html)), 'script-src')).toBe(`script-src 'self' ${hash('one()')} ${hash('\ntwo()')}`)
+  })
+
+  it("allows style attributes and the page's own style element, no other style element", () => {
+    const html = '<head><style>#app{margin:0}</style><link rel="stylesheet" href="./a.css"></head><body><p style="color:red">x</p></body>'
+    const policy = contentSecurityPolicy({}, [], inlineStyleHashes(html))
+    expect([directive(policy, 'style-src-elem'), directive(policy, 'style-src-attr')]).toEqual([
+      `style-src-elem 'self' ${hash('#app{margin:0}')}`,
+      "style-src-attr 'unsafe-inline'",
+    ])
   })
 
   it.each([
