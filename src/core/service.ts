@@ -187,3 +187,9 @@ export function readIdentifier(data: unknown): string {
   const t = readText(data)
   return /[<>\s]/.test(t) ? '' : t
 }
+
+/** An order number as `createDdh` answers it: "D" and letters or digits; any other answer is none. */
+export function readOrderNumber(data: unknown): string {
+  const t = readIdentifier(data)
+  return /^D[0-9A-Za-z]+$/.test(t) ? t : ''
+}

@@ -123,6 +123,7 @@ describe('VIP purchase: paying', () => {
     { name: 'createDdh unreachable', script: (t: TestApp) => t.service.fail('createDdh'), toast: '网络错误,创建订单失败!' },
     { name: 'a 502 page for the number', script: (t: TestApp) => t.service.answer('createDdh', httpStatus(502, '<html>D1</html>')), toast: '网络错误,创建订单失败!' },
     { name: 'a markup number', script: (t: TestApp) => t.service.answer('createDdh', '<b>D1</b>'), toast: '创建订单号失败,请稍后重试！' },
+    { name: 'a refusal code for the number', script: (t: TestApp) => t.service.answer('createDdh', '-1'), toast: '创建订单号失败,请稍后重试！' },
     { name: 'VIP_KT refuses', script: (t: TestApp) => t.service.answer('createDdh', 'D1').answer('VIP_KT', 0), toast: '开通VIP失败,请稍后再试！' },
     { name: 'VIP_KT answers garbage', script: (t: TestApp) => t.service.answer('createDdh', 'D1').answer('VIP_KT', '<html>'), toast: '开通VIP失败,请稍后再试！' },
     { name: 'VIP_KT unreachable', script: (t: TestApp) => t.service.answer('createDdh', 'D1').fail('VIP_KT'), toast: '开通VIP失败,请检查您的网络!' },

@@ -2,7 +2,7 @@
 // pending VIP order under a fresh order number and pays it by app payment.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readIdentifier, readNumber, text } from '@/core/service'
+import { readNumber, readOrderNumber, text } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import type { VipCardType } from '@/core/records/vip'
 import { confirmPay, type OrderStringAddress } from '@/common/confirmPay'
@@ -131,7 +131,7 @@ export default class VipRepayScreen extends Screen {
     this.showLoading('正在生成订单中...')
     let number: string
     try {
-      number = readIdentifier((await this.app.service.post('createDdh', { user_id: this.phone() })).data)
+      number = readOrderNumber((await this.app.service.post('createDdh', { user_id: this.phone() })).data)
     } catch (e) {
       this.app.log('createDdh failed', e)
       this.hideLoading()

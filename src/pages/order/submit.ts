@@ -1,7 +1,7 @@
 // Order creation: number, head, lines, the hand-off to payment, and the settlement of a free order.
 
 import { num, yuan } from '@/core/money'
-import { readIdentifier, readNumber, text } from '@/core/service'
+import { readNumber, readOrderNumber, text } from '@/core/service'
 import { DELIVERY_TEXT, type BuyLine, type DeliveryWay, type PendingPayment } from '@/core/records/checkout'
 import type { ShippingAddress } from '@/core/records/address'
 import type { PickupShop } from './destination'
@@ -28,7 +28,7 @@ async function creatOrder(vm: OrderScreen): Promise<string> {
   vm.showLoading('正在生成订单中...')
   let number: string
   try {
-    number = readIdentifier((await app.service.post('createDdh', { user_id: vm.phone })).data)
+    number = readOrderNumber((await app.service.post('createDdh', { user_id: vm.phone })).data)
   } catch {
     vm.hideLoading()
     app.api.msg('网络错误,创建订单失败!')
