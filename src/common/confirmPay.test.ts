@@ -59,7 +59,7 @@ describe('confirmPay', () => {
     expect(t.phone.loading.shown).toBe(false)
   })
 
-  it.each<unknown>(['  ', '<html><body>app_id=1</body></html>', {}, [1]])('an order string %j opens no cashier and reports failure, not success', async (body) => {
+  it.each<unknown>(['  ', '<b>app_id=1</b>', {}, [1]])('an order string %j opens no cashier and reports failure, not success', async (body) => {
     const t = createTestApp()
     t.service.answer('/aliPay', body)
     expect(await confirmPay(t.app, 'D1', 'aliPay', 'alipay')).toBe('failed')

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createTestApp, BASE, httpStatus } from '../../test/harness'
 import { percentEscape, percentUnescape } from './escape'
 import { pictureUrl, userPictureUrl, DEFAULT_AVATAR } from './picture'
-import { readList, readNumber, readText, readAction, readIdentifier, text } from './service'
+import { HtmlPageError, readList, readNumber, readText, readAction, readIdentifier, text } from './service'
 import { uuid } from './api'
 import { EventBus } from './bus'
 import { yuan, addYuan, mulYuan, centsToYuan } from './money'
@@ -41,7 +41,7 @@ describe('service gateway', () => {
     ['  N  ', 'text', 'N'],
     ['42', 'number', 42],
     ['-2', 'number', -2],
-    ['<html>error</html>', 'number', 0],
+    ['<b>error</b>', 'number', 0],
     ['', 'text', ''],
   ])('reads the body %j as a %s reply', async (body, form, expected) => {
     const t = createTestApp()
@@ -87,10 +87,31 @@ describe('service gateway', () => {
     expect([readList(data).total, readNumber(data), readText(data)]).toEqual([0, 0, ''])
   })
 
+  // a captive portal or proxy answers 200 with a page of its own
+  it.each([
+    ['a text reply', 'getAPPname', '<!DOCTYPE html><html><head><title>Wi-Fi 登录</title></head></html>'],
+    ['a JSON reply', 'checkUserC', '\n  <html lang="zh"><body>{"code":"success","total":1,"rows":[{"user_id":"1"}]}</body></html>'],
+    ['a list reply', 'getAllDdxxList', '<HTML><BODY>{"code":"success","total":1,"rows":[]}</BODY></HTML>'],
+  ])('takes an HTML page for %s as no answer in every request form', async (_n, method, page) => {
+    const t = createTestApp()
+    t.service.answer(method, page).answer('/aliPay', page)
+    const svc = t.app.service
+    await expect(svc.post(method as never)).rejects.toBeInstanceOf(HtmlPageError)
+    await expect(svc.get(method as never)).rejects.toBeInstanceOf(HtmlPageError)
+    await expect(svc.formPost(method as never)).rejects.toBeInstanceOf(HtmlPageError)
+    await expect(svc.baseGet('aliPay', { ddh: 'D1' })).rejects.toBeInstanceOf(HtmlPageError)
+    expect((await svc.pairedGet(method as never))[0]).toBeInstanceOf(HtmlPageError)
+    const { data } = await svc.jsonGet(method as never)
+    expect([readList(data).total, readText(data), readIdentifier(data)]).toEqual([0, '', ''])
+    // a text that merely holds markup is still the service's answer
+    t.service.answer(method, 'Y <html>')
+    expect(readText((await svc.get(method as never)).data)).toBe('Y <html>')
+  })
+
   it.each([
     [' D20240101000001\n', 'D20240101000001'],
     ['', ''],
-    ['<html><body>D1</body></html>', ''],
+    ['<b>D1</b>', ''],
     ['D1 <br>', ''],
     ['Bad Gateway', ''],
     [{ ddh: 'D1' }, ''],

@@ -31,4 +31,4 @@ export function isGatedRoute(path: string): boolean {
 }
 
 /** The sign-in screen an account screen's address leads to when nobody is signed in. */
-export const GATED_SIGN_IN = { url: '/pages/denglu/denglu', query: { share: 'tu' } } as const
+export const GATED_SIGN_IN = { url: '/pages/denglu/denglu', query: { share: 'tu', wx_yqm: '', id: '', shop_id: '' } } as const

@@ -22,6 +22,18 @@ export class NetworkError extends Error {
   }
 }
 
+/** A page of its own that a captive portal or proxy answered with: no answer of the service. */
+export class HtmlPageError extends NetworkError {
+  constructor() {
+    super('HTML page')
+    this.name = 'HtmlPageError'
+  }
+}
+
+export function isHtmlPage(body: string): boolean {
+  return /^\s*<(!doctype\s+html|html)[\s>]/i.test(body)
+}
+
 export function parseBody(text: string): unknown {
   const t = text.trim()
   if (t === '') return text
@@ -129,6 +141,7 @@ export class ServiceClient {
     }
     // a proxy's or server's error page is no answer of the service, whatever its body says
     if (!(res.status >= 200 && res.status < 300)) throw new NetworkError(`HTTP ${res.status}`)
+    if (isHtmlPage(res.text)) throw new HtmlPageError()
     return { data: parseBody(res.text) }
   }
 }

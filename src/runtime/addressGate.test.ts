@@ -48,7 +48,7 @@ describe('account screens opened by an address', () => {
         expect(loaded.filter((p) => p === path), path).toEqual([])
         expect(t.phone.modals.map((m) => [m.title, m.content]), path).toEqual(asks ? [['登录', '需登录以继续，是否登录？']] : [])
         const top = t.app.nav.top
-        expect(top && [top.route.path, top.query], path).toEqual(signIn ? ['pages/denglu/denglu', { share: 'tu' }] : [HOME, {}])
+        expect(top && [top.route.path, top.query], path).toEqual(signIn ? ['pages/denglu/denglu', { share: 'tu', wx_yqm: '', id: '', shop_id: '' }] : [HOME, {}])
         expect(t.service.calls.filter((c) => c.params.phone !== undefined && c.params.phone !== MEMBER.phone), path).toEqual([])
 
         const cold = createTestApp({ storage })
@@ -57,7 +57,8 @@ describe('account screens opened by an address', () => {
         await cold.app.nav.startAt('/' + HOME, '/' + path)
         await cold.app.nav.settle()
         expect(loaded.includes(path), path).toBe(false)
-        expect(cold.app.nav.top?.route.path, path).toBe(signIn ? 'pages/denglu/denglu' : HOME)
+        // the home's own gate leads on from there (its tests)
+        expect(cold.app.nav.top?.route.path, path).toBe(HOME)
         expect(cold.phone.modals.length, path).toBe(asks ? 1 : 0)
       }
     })

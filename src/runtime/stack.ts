@@ -109,13 +109,14 @@ export class ScreenStack {
   /**
    * An account screen opened by an address holds as it does on the app's own ways: the shared
    * visitor gets the visitor gate's question, nobody signed in goes to sign in; the screen stays shut.
+   * On a start, the entry screen's own gate leads whoever is not the visitor on.
    */
-  private addressGate(url: string): boolean {
+  private addressGate(url: string, starting = false): boolean {
     if (!isGatedRoute(this.resolve(url).path)) return true
     const user = this.app.user()
     const id = text(user.user_id)
     if (id !== '' && id !== '1000' && text(user.phone) !== '') return true
-    if (this.app.api.goLogin() === 'user') void this.reLaunch(GATED_SIGN_IN.url, GATED_SIGN_IN.query)
+    if (this.app.api.goLogin() === 'user' && !starting) void this.reLaunch(GATED_SIGN_IN.url, GATED_SIGN_IN.query)
     return false
   }
 
@@ -134,7 +135,7 @@ export class ScreenStack {
       let opened = await this.doReLaunch(entryUrl, undefined, true)
       if (opened) {
         await linkedCode
-        opened = this.addressGate(linkedUrl) && (await this.doOpen(linkedUrl, undefined, false, false))
+        opened = this.addressGate(linkedUrl, true) && (await this.doOpen(linkedUrl, undefined, false, false))
       }
       const top = this.top
       if (!opened || !top || this.undrawn.has(top)) this.linked.release()

@@ -102,7 +102,7 @@ describe('taking a number', () => {
     ['taken', 1, ['取号成功'], 'pages/tabbar/home/home'],
     ['already held', 0, ['取号失败或已在排队'], 'pages/Get_Number/Get_Number'],
     ['refused', '-1', ['取号失败或已在排队'], 'pages/Get_Number/Get_Number'],
-    ['unreadable', '<html>', ['取号失败或已在排队'], 'pages/Get_Number/Get_Number'],
+    ['unreadable', '<b>', ['取号失败或已在排队'], 'pages/Get_Number/Get_Number'],
     ['not answered', 'fail', ['网络错误'], 'pages/Get_Number/Get_Number'],
   ])('%s', async (_name, reply, messages, top) => {
     const vm = await open(DEMO, (x) => (reply === 'fail' ? x.service.fail('AddOrderList') : x.service.answer('AddOrderList', reply)))

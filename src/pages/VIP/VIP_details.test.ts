@@ -50,7 +50,7 @@ describe('card type screens: loading the card', () => {
   it.each([
     { name: 'total 0', script: (t: TestApp) => t.service.answer('getVipxx', list([])).answer('getAllSpxx_hight', list([])), priv: 'empty', goods: 'empty' },
     { name: 'failures', script: (t: TestApp) => t.service.fail('getVipxx').fail('getAllSpxx_hight'), priv: 'failed', goods: 'failed' },
-    { name: 'malformed replies', script: (t: TestApp) => t.service.answer('getVipxx', '<html>').answer('getAllSpxx_hight', null), priv: 'empty', goods: 'empty' },
+    { name: 'malformed replies', script: (t: TestApp) => t.service.answer('getVipxx', '<b>').answer('getAllSpxx_hight', null), priv: 'empty', goods: 'empty' },
   ])('details with $name: an empty face and the status of each tab', async ({ script, priv, goods }) => {
     const { vm } = await open<VipDetailsScreen>('VIP_details', OFFER, script)
     expect(vm.card).toEqual({})

@@ -92,7 +92,7 @@ describe('voucher screen', () => {
   })
 
   it('a malformed answer reads as no data; a failed expiry call leaves the sums at 0', async () => {
-    const { vm } = await openVouchers('<html>oops</html>')
+    const { vm } = await openVouchers('<b>oops</b>')
     expect(vm.message).toBe('无数据')
     const b = await openVouchers(ok([bal('1', 'ALL', 'ALL', 1)]), undefined)
     b.t.service.fail('getBlanceOfExpired')

@@ -80,7 +80,7 @@ describe('transfer: receiver', () => {
 
   it.each([
     { name: 'nobody holds the number', script: (t: TestApp) => t.service.answer('checkJfZzUser', list([], 0)), message: '没有找到相关用户,请核对后重试!' },
-    { name: 'the reply is malformed', script: (t: TestApp) => t.service.answer('checkJfZzUser', '<html>'), message: '没有找到相关用户,请核对后重试!' },
+    { name: 'the reply is malformed', script: (t: TestApp) => t.service.answer('checkJfZzUser', '<b>'), message: '没有找到相关用户,请核对后重试!' },
     { name: 'the lookup fails', script: (t: TestApp) => t.service.fail('checkJfZzUser'), message: '获取数据失败,网络错误!' },
   ])('when $name the block says "$message" and a submission stops', async ({ script, message }) => {
     const { t, vm } = await openGiving()

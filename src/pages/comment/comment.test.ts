@@ -60,7 +60,7 @@ describe('goods comments', () => {
 
   it.each([
     ['no comments', { code: 'success', total: 0, rows: [] }],
-    ['an unreadable answer', '<html>error</html>'],
+    ['an unreadable answer', '<b>error</b>'],
   ])('%s: an empty screen and no message', async (_n, reply) => {
     const { t, vm } = await openComments((t) => t.service.answer('getSpplList', reply))
     expect([vm.comments, t.phone.toasts]).toEqual([[], []])

@@ -392,7 +392,7 @@ describe('order creation', () => {
     // an error page or an error body is no answer, never an order number
     ['createDdh a 502 page', { createDdh: httpStatus(502, '<html><body>Bad Gateway D1</body></html>') }, '网络错误,创建订单失败!', ['createDdh']],
     ['createDdh a 500 with JSON', { createDdh: httpStatus(500, { code: 'error', message: 'D1' }) }, '网络错误,创建订单失败!', ['createDdh']],
-    ['createDdh markup', { createDdh: '<html><body>D1</body></html>' }, '创建订单号失败,请稍后重试！', ['createDdh']],
+    ['createDdh markup', { createDdh: '<b>D1</b>' }, '创建订单号失败,请稍后重试！', ['createDdh']],
     // an order number begins with "D": a number or a word is a refusal, not an order
     ...['-1', '0', 'error', 'd2024', 'D', 'D-1', 'null'].map((n) => [`createDdh "${n}"`, { createDdh: n }, '创建订单号失败,请稍后重试！', ['createDdh']] as const),
     ['addDd -1', { addDd: -1 }, '订单添加失败，请稍后重试！', ['createDdh', 'addDd']],

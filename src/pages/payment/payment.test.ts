@@ -185,7 +185,7 @@ describe('payment screen: the deduction', () => {
     { name: 'a grant of "0" hides the offer', answer: { code: 'success', total: 1, rows: [{ je: '0' }] }, toast: [], offer: false },
     { name: 'a refused grant', answer: { code: 'error', total: -1, rows: [] }, toast: ['余额获取失败'], offer: true },
     { name: 'a grant without a row', answer: { code: 'success', total: 0, rows: [] }, toast: ['余额获取失败'], offer: true },
-    { name: 'a malformed grant', answer: '<html>oops</html>', toast: ['余额获取失败'], offer: true },
+    { name: 'a malformed grant', answer: '<b>oops</b>', toast: ['余额获取失败'], offer: true },
   ])('$name', async ({ answer, toast, offer }) => {
     const { t, vm } = await openPayment({ answers: { calculate_dd: answer } })
     await vm.useBalance()

@@ -73,7 +73,7 @@ describe('search results: the three lists', () => {
     ['pages/search/search_Details?id=会员专属商品&fs=vipzs', 'getQdtgSpxxList', none, '无会员专属商品'],
     [VOUCHER, 'getBlanceSpxx', none, '无可用商品,请等待更新~'],
     [VOUCHER, 'getBlanceSpxx', { code: 'success', total: 3, rows: [] }, '无可用商品,请等待更新'],
-    ['pages/search/search_Details?id=x&fs=ss', 'searchF1AllSpxx', '<html>error</html>', '没有搜索到相关商品!您再试试其他的吧~'],
+    ['pages/search/search_Details?id=x&fs=ss', 'searchF1AllSpxx', '<b>error</b>', '没有搜索到相关商品!您再试试其他的吧~'],
   ])('%s with %s answering %j reads %j', async (url, method, answer, status) => {
     const { vm } = await openResults(url, { answers: { [method]: answer } })
     expect([vm.goodsList, vm.status]).toEqual([[], status])

@@ -47,7 +47,7 @@ describe('the refund screen', () => {
 
   it.each([
     ['an empty reply', () => t.service.answer('getDdxxMxList', ok([])), '获取订单信息失败,请稍后重试!'],
-    ['an odd reply', () => t.service.answer('getDdxxMxList', '<html>'), '获取订单信息失败,请稍后重试!'],
+    ['an odd reply', () => t.service.answer('getDdxxMxList', '<b>'), '获取订单信息失败,请稍后重试!'],
     ['no service', () => t.service.fail('getDdxxMxList'), '获取订单信息失败,网络错误!'],
   ])('says so when the lines do not come (%s)', async (_name, script, message) => {
     script()

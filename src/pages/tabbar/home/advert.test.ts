@@ -67,7 +67,7 @@ describe('launch advert', () => {
     ['no longer timed', list([{ ...ROW, ad_time: 0 }]), false, ''],
     ['unreadable seconds', list([{ ...ROW, ad_time: 'soon' }]), false, ''],
     ['an empty list', list([]), false, CACHED],
-    ['an unexpected answer', '<html>busy</html>', false, CACHED],
+    ['an unexpected answer', '<b>busy</b>', false, CACHED],
     ['a failed request', 'fail', true, CACHED],
     ['a row without link', list([{ ...ROW, link: '' }]), true, { img: BASE + 'FileUpload/pic/advert-1.svg', turl: '', isHas: 1, Adtiem: 5 }],
     ['a row without picture', list([{ ...ROW, url: '' }]), true, { ...CACHED, turl: '../../web/web?id=msg&tourl=' + LINK, Adtiem: 5 }],

@@ -1,7 +1,8 @@
 // Start-up of the home tab: the platform plan, the account gate, visitor mode, the steps that
 // follow a usable account, the account classification and the re-check after ready.
 
-import { readList, readText, text } from '@/core/service'
+import { GATED_SIGN_IN } from '@/core/routes'
+import { HtmlPageError, readList, readText, text } from '@/core/service'
 import { PLATFORM_F_ID, VISITOR_USER_ID, type UserRecord } from '@/core/records'
 import type { Entry } from '@/runtime/stack'
 import type HomeScreen from './home'
@@ -10,7 +11,7 @@ import { ListenerPush } from './push'
 
 export const SIGN_IN = '/pages/denglu/denglu'
 /** sign-in return code "tu" = back to the home tab; the other keys carry nothing for it */
-export const SIGN_IN_HOME = { share: 'tu', wx_yqm: '', id: '', shop_id: '' }
+export const SIGN_IN_HOME: Record<string, string> = { ...GATED_SIGN_IN.query }
 
 /** checkUserC takes no phone when none is stored */
 export function phoneOf(user: UserRecord): { phone: string } {
@@ -25,6 +26,12 @@ function hasPhone(user: UserRecord): boolean {
 /** The account gate (`loadRouteControl`). */
 export async function loadRouteControl(vm: HomeScreen): Promise<void> {
   const [err, res] = await vm.app.service.pairedGet('getPlanSet')
+  // a portal's or proxy's own page is no plan: the message of an unreadable plan, not a retry
+  if (err instanceof HtmlPageError) {
+    vm.app.log('getPlanSet answered a page')
+    vm.app.api.msg('获取平台信息错误!请稍后再试')
+    return
+  }
   if (err) {
     vm.app.log('getPlanSet failed', err)
     const r = await vm.app.ui.modal({ content: '网络遇到问题，请重试', showCancel: false })

@@ -122,7 +122,6 @@ describe('first start and the account gate', () => {
   it.each([
     ['/pages/goods/goods?sp_id=5&shop_id=7&wx_yqm=3', { share: 'spfx', wx_yqm: '', id: '5', shop_id: '7' }],
     ['/pages/circle_details/circle_details?id=9', { share: 'wzfx', wx_yqm: '', id: '9', shop_id: '' }],
-    ['/pages/user/user_list?state=0', { share: 'tu', wx_yqm: '', id: '', shop_id: '' }],
   ])('plan "Y", a start at %s: the sign-in screen replaces the home and the linked screen, returning where it can', async (link, query) => {
     const t = app({}, { plan: 'Y' })
     t.app.launch()
@@ -130,6 +129,16 @@ describe('first start and the account gate', () => {
     await t.flush()
     expect(redirects(t)).toEqual([{ kind: 'reLaunch', path: 'pages/denglu/denglu', query, ok: true }])
     expect(t.app.nav.alive.map((e) => e.route.path)).toEqual(['pages/denglu/denglu'])
+  })
+
+  it('plan "Y", a start at an account screen: it never opens, the home hands over to sign-in', async () => {
+    const t = app({}, { plan: 'Y' })
+    t.app.launch()
+    await t.app.nav.startAt('/pages/tabbar/home/home', '/pages/user/user_list?state=0')
+    await t.flush()
+    expect(redirects(t)).toEqual([{ kind: 'redirectTo', path: 'pages/denglu/denglu', query: { share: 'tu', wx_yqm: '', id: '', shop_id: '' }, ok: true }])
+    expect(t.app.nav.alive.map((e) => e.route.path)).toEqual(['pages/denglu/denglu'])
+    expect(t.service.callsOf('getAllDdxxList')).toEqual([])
   })
 
   it('plan "Y" with a signed-in account loads the sections', async () => {
@@ -414,6 +423,16 @@ describe('re-check after ready', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.app.storage.get('userInfo')).toBe('')
     expect(redirects(t).map((h) => [h.kind, h.query.share])).toEqual([['reLaunch', 'tu']])
+  })
+
+  it("a portal's page for the account check signs nobody out", async () => {
+    let portal = false
+    const t = app({ userInfo: DEMO, isYs: true })
+    t.service.answer('checkUserC', () => (portal ? '<!doctype html><html><body>请先认证</body></html>' : list([DEMO])))
+    await start(t)
+    portal = true
+    await vi.advanceTimersByTimeAsync(4000)
+    expect([t.app.storage.get('userInfo'), redirects(t), toasts(t)]).toEqual([DEMO, [], []])
   })
 
   it('a known account replaces the stored record with the service one', async () => {
