@@ -394,7 +394,7 @@ describe('order creation', () => {
     ['createDdh a 500 with JSON', { createDdh: httpStatus(500, { code: 'error', message: 'D1' }) }, '网络错误,创建订单失败!', ['createDdh']],
     ['createDdh markup', { createDdh: '<b>D1</b>' }, '创建订单号失败,请稍后重试！', ['createDdh']],
     // an order number begins with "D": a number or a word is a refusal, not an order
-    ...['-1', '0', 'error', 'd2024', 'D', 'D-1', 'null'].map((n) => [`createDdh "${n}"`, { createDdh: n }, '创建订单号失败,请稍后重试！', ['createDdh']] as const),
+    ...['-1', '0', 'error', 'd2024', 'D', 'D-1', 'null'].map((n): [string, { createDdh: string }, string, string[]] => [`createDdh "${n}"`, { createDdh: n }, '创建订单号失败,请稍后重试！', ['createDdh']]),
     ['addDd -1', { addDd: -1 }, '订单添加失败，请稍后重试！', ['createDdh', 'addDd']],
     ['addDd 0', { addDd: 0 }, '出现未知错误，请稍后重试！', ['createDdh', 'addDd']],
     ['addDd unreachable', { addDd: null }, '网络错误,提交订单失败!', ['createDdh', 'addDd']],
