@@ -123,6 +123,17 @@ describe('gateway', () => {
     expect(await res.text()).toContain('noSuchMethod')
   })
 
+  it('refuses by GET the writes the app sends by POST, and changes nothing', async () => {
+    const before = JSON.stringify(standin.state)
+    for (const m of ['jfzz&phone=13912345678&je=10', 'saveAlipayAccount&phone=13800000000', 'addDd&ddh=D1', 'addShAddress']) {
+      const res = await fetch(gw(m))
+      expect([m, res.status]).toEqual([m, 405])
+    }
+    expect(JSON.stringify(standin.state)).toBe(before)
+    // the same method by POST reaches the service
+    expect((await fetch(gw('jfzz'), form('phone=13912345678'))).status).not.toBe(405)
+  })
+
   it('answers a failing method with 500 and keeps serving', async () => {
     const res = await fetch(gw('broken'))
     expect(res.status).toBe(500)

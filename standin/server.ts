@@ -12,6 +12,7 @@ import { HttpReply, NO_ANSWER } from './reply'
 import { applySettings, createState, resetState, storedPicture, type State } from './state'
 import { defaultSettings, publicSettings, type StandinSettings } from './settings'
 import type { Ctx, Method } from './types'
+import { POST_ONLY } from './postOnly'
 
 export type { State } from './state'
 export type { Ctx, Method } from './types'
@@ -302,6 +303,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const body = verb === 'GET' || verb === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
     const params = { ...query, ...bodyParams(body, contentType) }
     record(methodText === undefined ? { verb, method: name, params } : { verb, method: name, params, methodText })
+    if (methodText !== undefined && verb !== 'POST' && POST_ONLY.has(name)) return sendText(res, 405, `${name} takes POST`)
 
     // "*" stands for every gateway method that has no script of its own
     const key = scripts.has(name) || methodText === undefined ? name : '*'
