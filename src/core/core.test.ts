@@ -5,7 +5,7 @@ import { pictureUrl, userPictureUrl, DEFAULT_AVATAR } from './picture'
 import { HtmlPageError, readList, readNumber, readText, readAction, readIdentifier, text } from './service'
 import { uuid } from './api'
 import { EventBus } from './bus'
-import { yuan, addYuan, mulYuan, centsToYuan } from './money'
+import { yuan, addYuan, mulYuan, centsToYuan, asGiven, pieces } from './money'
 import { buildUrl } from './url'
 import { ROUTES, TAB_BAR } from './routes'
 
@@ -329,6 +329,27 @@ describe('money and addresses', () => {
     ['junk', '0.00'],
     [-2.345, '-2.35'],
   ])('yuan(%j) = %s', (v, s) => expect(yuan(v)).toBe(s))
+
+  // odd values never reach the screen as NaN, Infinity or exponent form
+  it.each([
+    [NaN, '0.00', '0.00', ''],
+    ['NaN', '0.00', '0.00', ''],
+    [Infinity, '0.00', '0.00', ''],
+    ['-Infinity', '0.00', '0.00', ''],
+    [1e21, '0.00', '0.00', ''],
+    ['1e3', '1000.00', '10.00', ''],
+    [{ v: 1 }, '0.00', '0.00', ''],
+    [[2], '0.00', '0.00', ''],
+    [null, '0.00', '0.00', ''],
+    [' 39.9 ', '39.90', '0.40', '39.9'],
+    [12, '12.00', '0.12', '12'],
+  ])('%j reads as yuan %s, cents as %s, as given %j', (v, y, c, given) => {
+    expect([yuan(v), centsToYuan(v), asGiven(v)]).toEqual([y, c, given])
+  })
+
+  it.each([
+    [3, 3], ['2', 2], [1.5, 1], [0, 1], [-2, 1], ['x', 1], [NaN, 1], [1e21, 1],
+  ])('a count of %j buys %j pieces', (v, n) => expect(pieces(v)).toBe(n))
 
   it('adds and multiplies in cents', () => {
     expect(addYuan(0.1, 0.2, '10')).toBe(10.3)

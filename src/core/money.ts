@@ -1,13 +1,23 @@
 // Yuan and cents without float noise.
 
-/** A number from a service value; anything unreadable is 0. */
+// beyond this no amount is real, and cents lose their exactness (and 1e21 prints as "1e+21")
+const MAX_AMOUNT = 1e13
+
+/** A number from a service value; anything unreadable (or past any real amount) is 0. */
 export function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim())
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN
+  return Number.isFinite(n) && Math.abs(n) < MAX_AMOUNT ? n : 0
+}
+
+/** A money value shown as the service gives it: its text when that is a plain amount, else empty. */
+export function asGiven(value: unknown): string {
+  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^-?\d+(\.\d+)?$/.test(t) && Math.abs(Number(t)) < MAX_AMOUNT ? t : ''
+}
+
+/** A count of pieces: a whole number of at least one (a typed or stored odd count buys one). */
+export function pieces(value: unknown): number {
+  return Math.max(1, Math.trunc(num(value)))
 }
 
 /** Rounds yuan to 2 decimals (half away from zero, on the decimal text). */

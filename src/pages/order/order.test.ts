@@ -87,6 +87,19 @@ describe('loading', () => {
     expect([vm.sumPrice, vm.freight]).toEqual(['12.50', 0])
   })
 
+  it.each([
+    ['a negative count at a negative list price', { number: -2, sp_sl: -2, yj: -15, xj: 25 }],
+    ['a broken count', { number: 1.5, sp_sl: '1.5' as unknown as number, xj: 18.75 }],
+    ['no count at all', { number: undefined as unknown as number, sp_sl: undefined as unknown as number }],
+  ])('a stored cart line with %s buys one piece, and the amount shown is the amount sent', async (_n, odd) => {
+    const { t, vm } = await openOrder({ query: { fs: 'cart' }, lines: [line(odd)] })
+    expect([vm.sumPrice, vm.allSpNum]).toEqual(['12.50', 1])
+    vm.zhifu()
+    await t.flush()
+    expect(t.service.lastCall('addDd')?.params).toMatchObject({ hj_yhj: '12.50', sp_sl: '1' })
+    expect(t.service.lastCall('addDdMx')?.params).toMatchObject({ sp_sl: '1', cjj: '12.50' })
+  })
+
   it('keeps the goods amount when the freight settings fail, and the order can still go', async () => {
     const { t, vm } = await openOrder({ answers: { getYfCs: list([]) } })
     expect(toasts(t)).toContain('获取运费失败!请稍后再试')

@@ -1,6 +1,6 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
-import { num, yuan } from '@/core/money'
+import { mulYuan, num, pieces, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { BuyLine, DeliveryWay } from '@/core/records/checkout'
 import type { ShippingAddress } from '@/core/records/address'
@@ -135,7 +135,7 @@ export default class OrderScreen extends Screen {
   private readLines(): void {
     const stored = this.app.storage.get<unknown>('buylist')
     const rows = Array.isArray(stored) ? stored.filter((r): r is BuyLine => typeof r === 'object' && r !== null) : []
-    this.lines = rows.map((l) => ({ ...l, pic_1: fullPicture(this.app.sysUrl, l.pic_1) }))
+    this.lines = rows.map((l) => wholeCount({ ...l, pic_1: fullPicture(this.app.sysUrl, l.pic_1) }, this.buyType))
     const line = this.bought
     if (line) {
       line.shop_id = this.shopid
@@ -384,6 +384,17 @@ export default class OrderScreen extends Screen {
     this.isTj = true
     void createOrder(this, way, dest)
   }
+}
+
+/**
+ * A stored line whose count is not a whole number of at least one piece buys one piece, as the
+ * cart's checkout corrects it, so that the amount shown is the amount sent.
+ */
+function wholeCount(line: BuyLine, buyType: string): BuyLine {
+  const n = pieces(line.number ?? line.sp_sl)
+  if (String(line.number) === String(n) && String(line.sp_sl ?? n) === String(n)) return line
+  // a group line's `xj` is its unit price, not the line's amount
+  return { ...line, number: n, sp_sl: n, ...(buyType === 'tg' ? {} : { xj: yuan(mulYuan(line.xsj, n)) }) }
 }
 
 function hasStock(line: BuyLine): boolean {

@@ -1,6 +1,6 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, readNumber, text, type Row } from '@/core/service'
-import { addYuan, num, round2, yuan } from '@/core/money'
+import { addYuan, num, pieces, round2, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { CartLine } from '@/core/records/cart'
 import { fetchOwnDelivery } from '@/pages/goods/specs'
@@ -273,8 +273,7 @@ export default class CartListScreen extends Screen {
       const overLimit: string[] = []
       for (const line of chosen) {
         // a typed quantity that is not a whole number of at least one piece buys one piece
-        let q = Math.trunc(num(line.sp_sl))
-        if (q < 1) q = 1
+        let q = pieces(line.sp_sl)
         if (q > num(line.sl)) q = num(line.sl)
         line.sp_sl = q
         if (num(line.xgsl1) > 0 && q > leftUnderLimit(line)) overLimit.push(line.sp_mc)
