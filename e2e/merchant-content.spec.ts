@@ -32,7 +32,7 @@ test.describe('merchant content and typed addresses', () => {
   })
 
   test("a link in a description opens outside in a new tab; an app address opens that screen on top", async ({ page, app, standin, context }) => {
-    const g = catalog(standin.server.state as never).goods.find((x) => x.sp_id === '5001')!
+    const g = catalog(standin.server.state).goods.find((x) => x.sp_id === '5001')!
     g.content = '<p><a href="https://outside.test/offer" target="_self" download>外部链接</a></p>' +
       '<p><a href="#/pages/goods/goods?sp_id=5002&shop_id=3001">同店商品</a></p>'
     await app.open('')
