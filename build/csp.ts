@@ -21,23 +21,14 @@ function sources(...items: (string | undefined)[]): string {
   return [...new Set(items.filter((s): s is string => !!s))].join(' ')
 }
 
-function hashes(found: Iterable<RegExpMatchArray>): string[] {
-  return [...found]
+/** The page's own inline scripts, each allowed by its hash and nothing else inline. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
     .filter((m) => m[1].trim() !== '')
     .map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
 }
 
-/** The page's own inline scripts, each allowed by its hash and nothing else inline. */
-export function inlineScriptHashes(html: string): string[] {
-  return hashes(html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi))
-}
-
-/** The page's own style elements, allowed by their hashes: an injected one is refused. */
-export function inlineStyleHashes(html: string): string[] {
-  return hashes(html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi))
-}
-
-export function contentSecurityPolicy(env: Env, scriptHashes: string[] = [], styleHashes: string[] = []): string {
+export function contentSecurityPolicy(env: Env, scriptHashes: string[] = []): string {
   const service = sourceOf(env.VITE_SERVICE_BASE)
   const ipCity = sourceOf(env.VITE_IP_CITY_URL)
   const iconFont = sourceOf(env.VITE_ICON_FONT_URL)
@@ -56,11 +47,9 @@ export function contentSecurityPolicy(env: Env, scriptHashes: string[] = [], sty
     // the poster capture reads the pictures and fonts it draws
     ['connect-src', sources("'self'", service, ipCity, iconFont, 'data:', 'blob:')],
     ['font-src', sources("'self'", iconFont, 'data:')],
-    // inline colours and sizes of service HTML are style attributes; a style element is the
-    // app's own or refused (style-src stays for browsers that know neither of the two)
+    // inline colours and sizes of service HTML are style attributes; style elements stay allowed
+    // too, as the poster capture writes its own (service HTML's are removed by the sanitiser)
     ['style-src', "'self' 'unsafe-inline'"],
-    ['style-src-elem', sources("'self'", ...styleHashes)],
-    ['style-src-attr', "'unsafe-inline'"],
   ]
   return directives.map(([name, value]) => `${name} ${value}`).join('; ')
 }
@@ -77,7 +66,7 @@ export function csp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineScriptHashes(html), inlineStyleHashes(html)).replace(/"/g, '&quot;')}" />`
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineScriptHashes(html)).replace(/"/g, '&quot;')}" />`
         // first in the head after the character set, so that it covers every tag that follows
         const charset = /<meta charset=[^>]*>/i.exec(html)
         if (!charset) throw new Error('content-security-policy: index.html has no <meta charset>')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { runInNewContext } from 'node:vm'
-import { contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, sourceOf } from '../build/csp'
+import { contentSecurityPolicy, inlineScriptHashes, sourceOf } from '../build/csp'
 import { linkedPreloadScript } from '../build/screens'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
@@ -47,15 +47,6 @@ describe('the page policy and the page script', () => {
 two()</script><script></script></body>`
     expect(inlineScriptHashes(html)).toEqual([hash('one()'), hash('\ntwo()')])
     expect(directive(contentSecurityPolicy({}, inlineScriptHashes(html)), 'script-src')).toBe(`script-src 'self' ${hash('one()')} ${hash('\ntwo()')}`)
-  })
-
-  it("allows style attributes and the page's own style element, no other style element", () => {
-    const html = '<head><style>#app{margin:0}</style><link rel="stylesheet" href="./a.css"></head><body><p style="color:red">x</p></body>'
-    const policy = contentSecurityPolicy({}, [], inlineStyleHashes(html))
-    expect([directive(policy, 'style-src-elem'), directive(policy, 'style-src-attr')]).toEqual([
-      `style-src-elem 'self' ${hash('#app{margin:0}')}`,
-      "style-src-attr 'unsafe-inline'",
-    ])
   })
 
   it.each([
