@@ -8,6 +8,7 @@ import { Auth } from '@/core/auth'
 import { Api } from '@/core/api'
 import { EventBus } from '@/core/bus'
 import { HandoffStore } from '@/core/handoff'
+import type { EventsOn } from '@/core/events'
 import { pictureUrl, userPictureUrl, uploadedPictureUrl, noPicture } from '@/core/picture'
 import { ScreenStack } from '@/runtime/stack'
 import type { UserRecord } from '@/core/records'
@@ -17,8 +18,8 @@ export class App {
   readonly settings: Settings
   readonly service: ServiceClient
   readonly auth: Auth
-  readonly appHub = new EventBus()
-  readonly globalBus = new EventBus()
+  readonly appHub = new EventBus<EventsOn<'appHub'>>()
+  readonly globalBus = new EventBus<EventsOn<'globalBus'>>()
   readonly nav: ScreenStack
   /** the storage keys screens hand on to each other */
   readonly store: HandoffStore
