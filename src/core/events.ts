@@ -28,7 +28,7 @@ export interface CrossScreenEvents {
   /** a gift or service card's code was shown for redemption */
   useCard: { bus: 'appHub'; payload: 'yes' }
 
-  /** the sign-in screen's way back */
+  /** the invoice screen was left: confirmed (`fanhui: true`) or backed out of */
   login: { bus: 'globalBus'; payload: { fanhui: boolean } }
   /** a membership card was paid */
   vipPay: { bus: 'globalBus'; payload: 'success' }
@@ -38,9 +38,9 @@ export interface CrossScreenEvents {
   selectSp: { bus: 'globalBus'; payload: ShopChoice }
   /** the purchase tab follows the merchant the home switched to */
   mendian: { bus: 'globalBus'; payload: 'dian' }
-  /** the platform notice was read */
+  /** a platform message was opened in the web view */
   looked: { bus: 'globalBus'; payload: 'Y' }
-  /** the system messages were read */
+  /** a message was opened: the me tab reloads its system messages */
   tongxi: { bus: 'globalBus'; payload: 'xitong' }
 }
 
