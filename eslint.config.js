@@ -72,6 +72,19 @@ export default defineConfig(
   },
 
   {
+    // a stored key is read through app.store, which checks its shape; the raw storage is the store's alone
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/platform/**', 'src/core/handoff.ts', 'src/app/app.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='storage']", message: 'Read and write stored keys through app.store (src/core/handoff.ts).' },
+        { selector: "ObjectPattern > Property[key.name='storage']", message: 'Read and write stored keys through app.store (src/core/handoff.ts).' },
+      ],
+    },
+  },
+
+  {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'test/**/*.ts'],
     rules: {
       // expect(obj.method) and page-object callbacks pass methods around on purpose

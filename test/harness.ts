@@ -7,6 +7,7 @@ import type { HttpRequest, HttpResponse, SystemInfo } from '@/platform/platform'
 import { readSettings, type Settings } from '@/core/settings'
 import { parseQuery } from '@/core/url'
 import type { Screen } from '@/runtime/screen'
+import type { EventBus, EventMap } from '@/core/bus'
 
 export const BASE = 'http://svc.test/'
 
@@ -215,4 +216,9 @@ export function createTestApp(opts: { settings?: Partial<Settings>; info?: Parti
     },
     flush,
   }
+}
+
+/** The bus without its event map: for tests that send what no screen sends (unknown names, odd payloads). */
+export function rawBus(bus: EventBus<EventMap>): EventBus {
+  return bus
 }

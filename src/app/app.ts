@@ -7,6 +7,8 @@ import { ServiceClient, readText } from '@/core/service'
 import { Auth } from '@/core/auth'
 import { Api } from '@/core/api'
 import { EventBus } from '@/core/bus'
+import { HandoffStore } from '@/core/handoff'
+import type { EventsOn } from '@/core/events'
 import { pictureUrl, userPictureUrl, uploadedPictureUrl, noPicture } from '@/core/picture'
 import { ScreenStack } from '@/runtime/stack'
 import type { UserRecord } from '@/core/records'
@@ -16,9 +18,11 @@ export class App {
   readonly settings: Settings
   readonly service: ServiceClient
   readonly auth: Auth
-  readonly appHub = new EventBus()
-  readonly globalBus = new EventBus()
+  readonly appHub = new EventBus<EventsOn<'appHub'>>()
+  readonly globalBus = new EventBus<EventsOn<'globalBus'>>()
   readonly nav: ScreenStack
+  /** the storage keys screens hand on to each other */
+  readonly store: HandoffStore
   readonly api: Api
   /** service requests and position lookups under way: a start at an outside address waits for its screen's to settle */
   readonly requests = { open: 0 }
@@ -34,19 +38,21 @@ export class App {
     const location = platform.location
     const getPosition = location.getPosition.bind(location)
     location.getPosition = () => countOpen(getPosition, this.requests)
-    this.auth = new Auth(platform.storage)
+    this.store = new HandoffStore(platform.storage)
+    this.auth = new Auth(this.store)
     this.nav = new ScreenStack(this)
     // an indicator raised without an owner belongs to the screen on top: it goes when that one closes
     const ui = platform.ui
     const showLoading = ui.showLoading.bind(ui)
     ui.showLoading = (title, mask, owner) => showLoading(title, mask, owner ?? this.nav.top?.raw.rt)
-    this.api = new Api(platform.ui, platform.storage, {
+    this.api = new Api(platform.ui, this.store, {
       reLaunch: (url) => this.nav.reLaunch(url),
       switchTab: (url) => this.nav.switchTab(url),
       prePage: () => this.nav.prePage(),
     })
   }
 
+  /** the raw key-value storage, for tests; screens go through `store` */
   get storage() {
     return this.platform.storage
   }
@@ -107,7 +113,7 @@ export class App {
     this.service.get('getAPPname').then(
       (res) => {
         const name = readText(res.data)
-        if (name) this.storage.set('appName', name)
+        if (name) this.store.write('appName', name)
       },
       (e) => this.log('getAPPname failed', e),
     )
@@ -126,7 +132,7 @@ export class App {
         if (err) return
         const url = readText(res.data)
         if (!url) return
-        this.storage.set('iosUpurl', url)
+        this.store.write('iosUpurl', url)
         this.platform.runtime.runUpdateCheck()
       })
     } else {

@@ -1,7 +1,7 @@
 // $api: the five helpers every screen reaches.
 
-import type { Storage, Ui } from '@/platform/platform'
-import type { UserRecord } from './records'
+import type { Ui } from '@/platform/platform'
+import type { HandoffStore } from './handoff'
 import { text } from './util'
 
 export interface Navigator {
@@ -49,7 +49,7 @@ export class Api {
   readonly sysSet = sysSet
   readonly uuid = () => uuid()
 
-  constructor(private ui: Ui, private storage: Storage, private nav: Navigator) {}
+  constructor(private ui: Ui, private store: HandoffStore, private nav: Navigator) {}
 
   msg(title: unknown, duration = 1500, mask = false, icon: 'none' | 'success' | 'loading' | 'error' = 'none'): void {
     const shown = text(title)
@@ -59,13 +59,13 @@ export class Api {
 
   /** The visitor gate: "user" for a real account; the visitor under plan "N" is asked to sign in. */
   goLogin(title = '登录'): 'user' | undefined {
-    const plan = String(this.storage.get('isPlan'))
-    const user = this.storage.get<UserRecord>('userInfo')
-    const userId = user && typeof user === 'object' ? String(user.user_id ?? '') : ''
+    const plan = this.store.read('isPlan')
+    const user = this.store.read('userInfo')
+    const userId = user ? String(user.user_id ?? '') : ''
     if (!(plan === 'N' && userId === '1000')) return 'user'
     void this.ui.modal({ title, content: '需' + title + '以继续，是否登录？' }).then((r) => {
       if (r.confirm) {
-        this.storage.clear()
+        this.store.clear()
         void this.nav.reLaunch('/pages/denglu/denglu')
       } else {
         void this.nav.switchTab('/pages/tabbar/home/home')

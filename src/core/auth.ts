@@ -1,7 +1,7 @@
 // The sign-in state: one store for the whole app.
 
 import { reactive } from 'vue'
-import type { Storage } from '@/platform/platform'
+import type { HandoffStore } from './handoff'
 import type { UserRecord } from './records'
 
 export interface SignInState {
@@ -35,7 +35,7 @@ function knownFields(user: Record<string, unknown>): UserRecord {
 export class Auth {
   readonly state: SignInState = reactive({ hasLogin: false, userInfo: {} })
 
-  constructor(private storage: Storage) {}
+  constructor(private store: HandoffStore) {}
 
   get hasLogin(): boolean {
     return this.state.hasLogin
@@ -50,15 +50,15 @@ export class Auth {
     const record = knownFields(user)
     this.state.hasLogin = true
     this.state.userInfo = record
-    this.storage.set('userInfo', record)
-    this.storage.set('userId', record.user_id ?? '')
-    this.storage.set('f_id', record.f_id ?? '')
+    this.store.write('userInfo', record)
+    this.store.write('userId', record.user_id ?? '')
+    this.store.write('f_id', record.f_id ?? '')
   }
 
   logout(): void {
     this.state.hasLogin = false
     this.state.userInfo = {}
-    this.storage.clear()
+    this.store.clear()
   }
 
   /**
@@ -66,13 +66,13 @@ export class Auth {
    * cut-off JSON, a record with fields that are not texts) is replaced by the empty text.
    */
   restore(): void {
-    const stored = storedUserRecord(this.storage.get('userInfo'))
+    const stored = storedUserRecord(this.store.read('userInfo'))
     if (stored && stored.user_id !== undefined && stored.user_id !== null && String(stored.user_id) !== '') this.login(stored)
-    else this.storage.set('userInfo', '')
+    else this.store.write('userInfo', '')
   }
 
   /** The stored user record, or an empty record when none (or a corrupt one) is stored. */
   storedUser(): UserRecord {
-    return storedUserRecord(this.storage.get('userInfo')) ?? {}
+    return storedUserRecord(this.store.read('userInfo')) ?? {}
   }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { createTestApp, BASE, httpStatus } from '../../test/harness'
+import { createTestApp, BASE, httpStatus, rawBus } from '../../test/harness'
 import { percentEscape, percentUnescape } from './escape'
 import { pictureUrl, userPictureUrl, DEFAULT_AVATAR } from './picture'
 import { HtmlPageError, readList, readNumber, readText, readAction, readIdentifier, text } from './service'
@@ -314,9 +314,9 @@ describe('buses', () => {
   it('keeps the two app buses apart', () => {
     const t = createTestApp()
     const seen: unknown[] = []
-    t.app.appHub.on('x', (p) => seen.push(p))
-    t.app.globalBus.emit('x', 'other')
-    t.app.appHub.emit('x', 'mine')
+    rawBus(t.app.appHub).on('x', (p) => seen.push(p))
+    rawBus(t.app.globalBus).emit('x', 'other')
+    rawBus(t.app.appHub).emit('x', 'mine')
     expect(seen).toEqual(['mine'])
   })
 })

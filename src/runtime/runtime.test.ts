@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createTestApp } from '../../test/harness'
+import { createTestApp, rawBus } from '../../test/harness'
 import { registerScreen } from './registry'
 import { Screen, type ScreenQuery } from './screen'
 import { readList } from '@/core/service'
@@ -27,7 +27,7 @@ class Probe extends Screen {
     events.push(`unload ${this.route}`)
   }
   listen() {
-    this.on(this.app.appHub, 'ping', (p) => this.got.push(p))
+    this.on(rawBus(this.app.appHub), 'ping', (p) => this.got.push(p))
   }
   later() {
     this.setTimeout(() => this.rows.push('timer'), 1000)
@@ -208,16 +208,16 @@ describe('closing rules', () => {
     vm.listen()
     vm.later()
     const pending = vm.fetchRows()
-    t.app.appHub.emit('ping', 1)
+    rawBus(t.app.appHub).emit('ping', 1)
     expect(vm.got).toEqual([1])
     await t.app.nav.navigateBack()
-    t.app.appHub.emit('ping', 2)
+    rawBus(t.app.appHub).emit('ping', 2)
     vi.advanceTimersByTime(2000)
     t.service.release('getRows', { code: 'success', total: 1, rows: [{ n: 'late' }] })
     await pending
     expect(vm.got).toEqual([1])
     expect(vm.rows).toEqual([])
-    expect(t.app.appHub.count('ping')).toBe(0)
+    expect(rawBus(t.app.appHub).count('ping')).toBe(0)
     // effects outside the screen still happen
     expect(t.phone.storage.get('seen')).toBe(true)
   })
@@ -229,10 +229,10 @@ describe('closing rules', () => {
     a.listen()
     a.listen()
     b.listen()
-    t.app.appHub.emit('ping', 'x')
+    rawBus(t.app.appHub).emit('ping', 'x')
     expect(a.got).toEqual(['x'])
     expect(b.got).toEqual(['x'])
-    expect(t.app.appHub.count('ping')).toBe(2)
+    expect(rawBus(t.app.appHub).count('ping')).toBe(2)
   })
 })
 

@@ -3,14 +3,14 @@
 
 import { markRaw } from 'vue'
 import type { App } from '@/app/app'
-import type { EventBus } from '@/core/bus'
+import type { EventBus, EventMap, Handler } from '@/core/bus'
 import type { RouteOptions } from '@/core/routes'
 
 export type ScreenQuery = Record<string, string>
 
 interface Bookkeeping {
   closed: boolean
-  handlers: { bus: EventBus; name: string; fn: (p: unknown) => void }[]
+  handlers: { bus: Pick<EventBus, 'remove'>; name: string; fn: Handler }[]
   timeouts: Set<ReturnType<typeof setTimeout>>
   intervals: Set<ReturnType<typeof setInterval>>
   /** effects outside the screen ordered after a pause, delivered at close if still waiting */
@@ -57,17 +57,17 @@ export abstract class Screen {
    * Registers a handler that lives no longer than this screen. The same screen registering the
    * same name on the same bus again replaces its earlier handler.
    */
-  on(bus: EventBus, name: string, handler: (payload: unknown) => void): void {
+  on<M extends EventMap, K extends keyof M & string>(bus: EventBus<M>, name: K, handler: (payload: M[K]) => void): void {
     const rt = this.rt
     const prev = rt.handlers.findIndex((h) => h.bus === bus && h.name === name)
     if (prev >= 0) {
       bus.remove(name, rt.handlers[prev].fn)
       rt.handlers.splice(prev, 1)
     }
-    const fn = (p: unknown) => {
+    const fn = (p: M[K]) => {
       if (!rt.closed) handler.call(this, p)
     }
-    rt.handlers.push({ bus, name, fn })
+    rt.handlers.push({ bus, name, fn: fn as Handler })
     bus.on(name, fn)
   }
 

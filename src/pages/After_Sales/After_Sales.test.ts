@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createTestApp, BASE, type TestApp } from '../../../test/harness'
+import { createTestApp, BASE, type TestApp, rawBus } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type { OrderHead, OrderLine } from '@/core/records/orders'
@@ -129,7 +129,7 @@ describe('the after-sales list', () => {
   it('any other thSuccess payload only drops the handler', async () => {
     serve(t, [], [])
     const vm = await open('0')
-    t.app.appHub.emit('thSuccess', 'no')
+    rawBus(t.app.appHub).emit('thSuccess', 'no')
     await t.flush()
     expect([vm.current, t.service.callsOf('getAllDdxxList').length, t.app.appHub.count('thSuccess')]).toEqual([0, 1, 0])
   })

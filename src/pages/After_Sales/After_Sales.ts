@@ -124,7 +124,7 @@ export default class AfterSalesScreen extends Screen {
   // ---- opening the progress ------------------------------------------------------------------
 
   openReturn(order: OrderHead, line: OrderLine) {
-    this.app.storage.set('thsp', line)
+    this.app.store.write('thsp', line)
     void this.app.nav.navigateTo('/pages/After_Sales/After_details', {
       id: text(line.dd_th_id),
       tel: text(order.lxr_tel),
@@ -135,7 +135,7 @@ export default class AfterSalesScreen extends Screen {
   }
 
   openRefund(order: OrderHead) {
-    this.app.storage.set('thsp', this.linesOf(order.ddh))
+    this.app.store.write('thsp', this.linesOf(order.ddh))
     void this.app.nav.navigateTo('/pages/After_Sales/After_details', { zt: 'tk', tel: text(order.lxr_tel), ddh: text(order.ddh) })
   }
 }

@@ -32,7 +32,7 @@ export default class AfterAddressScreen extends Screen {
 
   override onLoad(q: ScreenQuery) {
     this.shopid = q.shopid ?? ''
-    const stored = this.app.storage.get<OrderLine>('thsp')
+    const stored = this.app.store.read('thsp')
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) this.line = stored
     void this.locate()
   }

@@ -52,7 +52,7 @@ export default class AfterDetailsScreen extends Screen {
   }
 
   private readLines() {
-    const stored = this.app.storage.get<OrderLine | OrderLine[]>('thsp')
+    const stored = this.app.store.read('thsp')
     const rows = Array.isArray(stored) ? stored : stored && typeof stored === 'object' ? [stored] : []
     this.lines = rows.filter((l) => l && typeof l === 'object')
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, type TestApp, rawBus } from '../../../test/harness'
 import type { CountCardRecord } from '@/core/records/cards'
 import type SubCardScreen from './Sub_Card'
 import type SubCardDetailsScreen from './Sub_Card_details'
@@ -156,8 +156,8 @@ describe('count card screen', () => {
     vm.chooseShop()
     await t.flush()
     expect(t.app.nav.history.at(-1)).toMatchObject({ path: 'pages/goods/goods-add', query: { fid: '2001', id: '5011', ty: 'card' } })
-    t.app.globalBus.emit('card', { shop_mc: 'no id' })
-    t.app.globalBus.emit('card', 'x')
+    rawBus(t.app.globalBus).emit('card', { shop_mc: 'no id' })
+    rawBus(t.app.globalBus).emit('card', 'x')
     expect(vm.shop?.shop_mc).toBe('城东店')
     t.app.globalBus.emit('card', { shop_id: '3002', shop_mc: '城西店', lxr_tel: '0731-2' })
     expect([vm.shop?.shop_mc, vm.shopCount]).toEqual(['城西店', 2])

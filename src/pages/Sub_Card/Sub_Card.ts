@@ -5,7 +5,6 @@ import { readList, text } from '@/core/service'
 import type { CountCardRecord } from '@/core/records/cards'
 import { cardForList, hasUsesLeft, inFuture, mode } from './cardRules'
 
-export const SUB_CARD_KEY = 'Sub_Card'
 const RELOAD_MS = 100
 
 export default class SubCardScreen extends Screen {
@@ -34,7 +33,7 @@ export default class SubCardScreen extends Screen {
   }
 
   async tap(card: CountCardRecord): Promise<void> {
-    this.app.storage.set(SUB_CARD_KEY, card)
+    this.app.store.write('Sub_Card', card)
     switch (mode(card)) {
       case '1':
         this.openCard()

@@ -8,19 +8,14 @@ import { contentHtmlFix } from '@/common/contentHtmlFix'
 import { startWriteOff, type WriteOff } from '@/common/qrWriteOff'
 import type { CountCardRecord } from '@/core/records/cards'
 import type { GoodsDetail, ShopChoice } from '@/core/records/catalog'
-import { SUB_CARD_KEY } from './Sub_Card'
 
 export type PopupState = 'hidden' | 'shown' | 'closing'
 export const POPUP_CLOSE_MS = 200
 export const PANEL_MS = 500
 const BACK_AFTER_USE_MS = 1000
 
-function storedCard(v: unknown): CountCardRecord | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as CountCardRecord) : null
-}
-
 export default class SubCardDetailsScreen extends Screen {
-  card: CountCardRecord | null = storedCard(this.app.storage.get(SUB_CARD_KEY))
+  card: CountCardRecord | null = this.app.store.read('Sub_Card') ?? null
   taskid = this.app.api.uuid()
   goods: GoodsDetail | null = null
   content = ''

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BASE, createTestApp, type TestApp } from '../../../test/harness'
+import { BASE, createTestApp, type TestApp, rawBus } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type { BuyLine } from '@/core/records/checkout'
@@ -116,7 +116,7 @@ describe('load', () => {
     const { t, vm } = await openDetail()
     const item = vm.tg
     t.service.answer('getSpxxMx', list([goodsRow({ pic_1: '../FileUpload/pic/new.svg' })]))
-    t.app.globalBus.emit('vipPay', 'other')
+    rawBus(t.app.globalBus).emit('vipPay', 'other')
     await t.flush()
     expect(t.service.callsOf('getSpxxMx')).toHaveLength(1)
     t.app.globalBus.emit('vipPay', 'success')

@@ -126,7 +126,7 @@ export default class GroupDetailsScreen extends GoodsScreen {
       const kxnum = num(g.sx_8) === 1 && !d.none && num(d.range) !== 0 ? 3 : 2
       const line = groupLine(item, g, this.specChildList[0], this.app.sysUrl)
       try {
-        this.app.storage.set('buylist', [line])
+        this.app.store.write('buylist', [line])
       } catch (e) {
         this.app.log('buylist not stored', e)
         this.app.api.msg('保存订单信息失败,请稍后重试')

@@ -2,7 +2,7 @@
 // that give a goods its member price.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text, type Row } from '@/core/service'
+import { readList, text } from '@/core/service'
 import type { VipCardRecord } from '@/core/records/vip'
 import { cardQuery, markCard } from './vipCard'
 
@@ -46,7 +46,7 @@ export default class VipStackScreen extends Screen {
       }
       const rows = list.rows.map((r) => markCard(this.app, r))
       if (goodsMode) {
-        const stored = this.app.storage.get<Row[]>('vIdList')
+        const stored = this.app.store.read('vIdList')
         const wanted = Array.isArray(stored) ? stored.map((v) => text(v?.vip_ID)) : []
         const kept = rows.filter((c) => wanted.includes(text(c.id)))
         this.cards = [...kept.filter((c) => !c.isOpen), ...kept.filter((c) => c.isOpen)]

@@ -60,8 +60,7 @@ export default class VipRepayScreen extends Screen {
 
   override onLoad(q: ScreenQuery) {
     this.buyfs = q.buyfs ?? ''
-    const stored = this.app.storage.get<VipCardType>('vipCard')
-    this.card = stored && typeof stored === 'object' ? stored : {}
+    this.card = this.app.store.read('vipCard') ?? {}
     this.userName = buyerName(this.app)
     this.countCard()
   }
@@ -195,7 +194,7 @@ export default class VipRepayScreen extends Screen {
   }
 
   private backOnPage(): void {
-    this.app.storage.remove('vipCard')
+    this.app.store.remove('vipCard')
     this.app.globalBus.emit('vipPay', 'success')
     this.showLoading('')
     this.setTimeout(() => {

@@ -20,7 +20,7 @@ export default class VipDetailsScreen extends VipCardTypeScreen {
   }
 
   override onBackPress() {
-    this.app.storage.remove('vipCard')
+    this.app.store.remove('vipCard')
   }
 
   get logo(): string {

@@ -113,7 +113,7 @@ export abstract class VipCardTypeScreen extends Screen {
 
   /** Hands the current card to the purchase screen: "kt" opens it, "xf" renews it. */
   VIP_Repay(buyfs: 'kt' | 'xf'): void {
-    this.app.storage.set('vipCard', { ...this.card })
+    this.app.store.write('vipCard', { ...this.card })
     void this.app.nav.navigateTo('/pages/VIP/VIP_Repay', { buyfs })
   }
 

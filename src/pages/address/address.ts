@@ -17,8 +17,7 @@ export default class AddressScreen extends Screen {
 
   override onLoad(q: ScreenQuery) {
     this.type = q.type ?? ''
-    const user = this.app.storage.get<UserRecord>('userInfo')
-    this.user = user && typeof user === 'object' ? user : {}
+    this.user = this.app.store.read('userInfo') ?? {}
   }
 
   override onShow() {
@@ -54,7 +53,7 @@ export default class AddressScreen extends Screen {
   edit(index: number): void {
     const row = this.list[index]
     if (!row) return
-    this.app.storage.set('address', row)
+    this.app.store.write('address', row)
     void this.app.nav.navigateTo('/pages/address/edit/edit', { type: 'edit' })
   }
 

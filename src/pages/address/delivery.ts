@@ -30,8 +30,7 @@ export default class DeliveryScreen extends Screen {
 
   override onLoad(q: ScreenQuery) {
     this.fid = q.fid ?? ''
-    const user = this.app.storage.get<UserRecord>('userInfo')
-    this.user = user && typeof user === 'object' ? user : {}
+    this.user = this.app.store.read('userInfo') ?? {}
   }
 
   setName(value: string): void {

@@ -6,7 +6,6 @@ import type { GoodsDetail, ShopRecord } from '@/core/records/catalog'
 import type { BookingDraft } from '@/core/records/bookings'
 import { hasPlace, NO_ADDRESS_MESSAGE, openShopMap } from '@/common/shopLocation'
 import { contentHtmlFix } from '@/common/contentHtmlFix'
-import { DRAFT_KEY } from '@/pages/reservation/booking'
 import { olderPicture } from './older'
 
 export default class AppointmentDetailsScreen extends Screen {
@@ -93,7 +92,7 @@ export default class AppointmentDetailsScreen extends Screen {
       shop_id: this.shopId,
     }
     if (cut >= 0) draft.fw_end = hours.slice(cut + 1)
-    this.app.storage.set(DRAFT_KEY, draft)
+    this.app.store.write('yyInfo', draft)
     void this.app.nav.navigateTo('/pages/appointment/appointment_order')
   }
 }

@@ -4,7 +4,7 @@ import { Screen } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type { Appointment, BookingDraft } from '@/core/records/bookings'
-import { DRAFT_KEY, readDraft } from '@/pages/reservation/booking'
+import { readDraft } from '@/pages/reservation/booking'
 import { isMobile } from './older'
 
 export const SUCCESS_PAUSE_MS = 1000
@@ -33,7 +33,7 @@ export default class AppointmentMoneyScreen extends Screen {
     this.draft = readDraft(this.app)
     this.user = this.app.user()
     this.phone = text(this.user.phone).slice(0, PHONE_MAX)
-    this.appName = text(this.app.storage.get('appName'))
+    this.appName = this.app.store.read('appName')
   }
 
   setName(v: unknown): void {
@@ -86,7 +86,7 @@ export default class AppointmentMoneyScreen extends Screen {
       return this.refused('预约失败!网络错误!')
     }
     if (!reply) return this.refused('预约失败!请稍后重试!')
-    this.app.storage.remove(DRAFT_KEY)
+    this.app.store.remove('yyInfo')
     this.app.appHub.emit('listenHome', 'myappint')
     const id = 'id' in reply ? reply.id : await this.findNew(params)
     if (this.closed) return void this.app.api.msg('预约成功!请等待后台确认')

@@ -3,7 +3,7 @@
 import { Screen } from '@/runtime/screen'
 import { text } from '@/core/service'
 import type { BookingDraft } from '@/core/records/bookings'
-import { DRAFT_KEY, readDraft } from '@/pages/reservation/booking'
+import { readDraft } from '@/pages/reservation/booking'
 import { NO_TIME } from './older'
 
 export default class AppointmentOrderScreen extends Screen {
@@ -16,7 +16,7 @@ export default class AppointmentOrderScreen extends Screen {
 
   /** Leaving by the back key ends the booking. */
   override onBackPress(): boolean {
-    this.app.storage.remove(DRAFT_KEY)
+    this.app.store.remove('yyInfo')
     return false
   }
 
@@ -43,7 +43,7 @@ export default class AppointmentOrderScreen extends Screen {
       return
     }
     this.draft = { ...this.draft, yy_time: this.chosen.replace(/\//g, '-') }
-    this.app.storage.set(DRAFT_KEY, this.draft)
+    this.app.store.write('yyInfo', this.draft)
     void this.app.nav.navigateTo('/pages/appointment/appointment_money')
   }
 }

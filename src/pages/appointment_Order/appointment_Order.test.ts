@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, type TestApp, rawBus } from '../../../test/harness'
 import type AppointmentOrderListScreen from './appointment_Order'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
@@ -70,7 +70,7 @@ describe('older list', () => {
     expect(t.service.callsOf('getApment')).toHaveLength(2)
     // showing again listens again
     vm.onShow()
-    t.app.appHub.emit('yycheck', 'other')
+    rawBus(t.app.appHub).emit('yycheck', 'other')
     await t.flush()
     expect(t.service.callsOf('getApment')).toHaveLength(2)
     expect(t.app.appHub.count('yycheck')).toBe(0)

@@ -28,7 +28,7 @@ export default class AddToScreen extends Screen {
     if (this.account !== this.again) return refuse('两次输入的账号不一致!')
     if (this.phone === '') return refuse('联系手机号不能为空!')
     if (!MOBILE.test(this.phone)) return refuse('手机号格式不正确!')
-    const r = await this.app.ui.modal({ title: String(this.app.storage.get('appName') ?? ''), content: '确认账号信息无误？' })
+    const r = await this.app.ui.modal({ title: this.app.store.read('appName'), content: '确认账号信息无误？' })
     if (!r.confirm || this.busy) return
     this.busy = true
     try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, type TestApp, rawBus } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import BillScreen from './bill'
@@ -77,7 +77,7 @@ describe('cash-balance account', () => {
     t.app.appHub.on('txSuccess', () => heard++)
 
     answer(t, { getMyJifenAll: 5000 })
-    t.app.appHub.emit('txSuccess', 'no')
+    rawBus(t.app.appHub).emit('txSuccess', 'no')
     await t.flush()
     expect(loads()).toBe(1)
     // removed after any payload, the other listener with it

@@ -48,7 +48,7 @@ export function jsZzJe(amount: number, percent: number): string {
  * has gone back. `send` answers whether the service took it.
  */
 export async function confirmAndSend(vm: { app: App; busy: boolean }, content: string, send: () => Promise<boolean>): Promise<void> {
-  const r = await vm.app.ui.modal({ title: String(vm.app.storage.get('appName') ?? ''), content, confirmText: '确定', cancelText: '取消' })
+  const r = await vm.app.ui.modal({ title: vm.app.store.read('appName'), content, confirmText: '确定', cancelText: '取消' })
   if (!r.confirm) return void vm.app.api.msg('已取消')
   if (vm.busy) return
   vm.busy = true

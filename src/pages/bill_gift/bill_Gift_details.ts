@@ -6,7 +6,7 @@ import { readList, text } from '@/core/service'
 import { devicePoint, distanceText, openShopMap, type ShopPoint } from '@/common/shopLocation'
 import { startWriteOff, type WriteOff } from '@/common/qrWriteOff'
 import type { GiftCard } from '@/core/records/cards'
-import { GIFT_INFO_KEY, USE_CARD } from './gifts'
+import { USE_CARD } from './gifts'
 
 export type PopupState = 'hidden' | 'shown' | 'closing'
 export const POPUP_CLOSE_MS = 200
@@ -21,12 +21,8 @@ export interface GiftShop {
   [field: string]: unknown
 }
 
-function storedCard(v: unknown): GiftCard {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as GiftCard) : {}
-}
-
 export default class BillGiftDetailsScreen extends Screen {
-  card: GiftCard = storedCard(this.app.storage.get(GIFT_INFO_KEY))
+  card: GiftCard = this.app.store.read('giftInfo') ?? {}
   shop: GiftShop | null = null
   point: ShopPoint | null = null
 
@@ -50,7 +46,7 @@ export default class BillGiftDetailsScreen extends Screen {
   override onUnload(): void {
     this.stopWriteOff()
     if (this.codeShown) this.app.appHub.emit(USE_CARD, 'yes')
-    this.app.storage.remove(GIFT_INFO_KEY)
+    this.app.store.remove('giftInfo')
   }
 
   override onBackPress(): boolean {

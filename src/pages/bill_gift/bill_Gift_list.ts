@@ -3,7 +3,7 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { GiftCard } from '@/core/records/cards'
-import { GIFT_INFO_KEY, USE_CARD, withPeriod, withPicture } from './gifts'
+import { USE_CARD, withPeriod, withPicture } from './gifts'
 
 export default class BillGiftListScreen extends Screen {
   cards: GiftCard[] = []
@@ -50,7 +50,7 @@ export default class BillGiftListScreen extends Screen {
 
   open(card: GiftCard): void {
     if (!this.usable(card)) return
-    this.app.storage.set(GIFT_INFO_KEY, card)
+    this.app.store.write('giftInfo', card)
     void this.app.nav.navigateTo('/pages/bill_gift/bill_Gift_details', { cid: text(card.id), mc: text(card.sp_mc), zpsl: 1 })
   }
 

@@ -5,7 +5,6 @@ import { text } from '@/core/service'
 import type { GiftCard, GiftItem } from '@/core/records/cards'
 
 export const USE_CARD = 'useCard'
-export const GIFT_INFO_KEY = 'giftInfo'
 
 /** The service base followed by the path without its first "../". */
 export function fullPicture(base: string, path: unknown): string {

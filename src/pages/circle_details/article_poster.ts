@@ -14,7 +14,7 @@ export const ARTICLE_PAGE = 'pages/circle_details/circle_details'
 
 export default class ArticlePosterScreen extends Screen {
   user = this.app.user()
-  appName = text(this.app.storage.get('appName'))
+  appName = this.app.store.read('appName')
   displayName = ''
   avatar = ''
   slogan = ''
@@ -33,8 +33,8 @@ export default class ArticlePosterScreen extends Screen {
     this.yqm = q.yqm ?? ''
     const pic5 = q.pic_5 ?? ''
     this.background = pic5 ? this.app.sysUrl + pic5.replace(/^\/+/, '') : ''
-    const stored = this.app.storage.get<Article>('newsData')
-    if (stored && typeof stored === 'object') this.article = stored
+    const stored = this.app.store.read('newsData')
+    if (stored) this.article = stored
     void this.loadCode()
   }
 

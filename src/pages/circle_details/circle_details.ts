@@ -225,11 +225,11 @@ export default class ArticleScreen extends Screen {
   }
 
   shareQr(): void {
-    const { api, storage } = this.app
-    const stored = storage.get<UserRecord>('userInfo')
+    const { api, store } = this.app
+    const stored = store.read('userInfo')
     if (!stored || typeof stored !== 'object' || text(stored.user_id) === '1000') return void api.msg('请先去登陆!')
     if (!this.shareCode) return void api.msg('未获取到用户分享id,请稍后重试')
-    storage.set('newsData', this.article)
+    store.write('newsData', this.article)
     void this.app.nav.navigateTo('/pages/circle_details/article_poster', {
       yqm: this.shareCode,
       pic_5: text(this.article.pic_5),

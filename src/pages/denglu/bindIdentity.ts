@@ -4,7 +4,7 @@
 
 import type { App } from '@/app/app'
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text, type ListResult, type Reply } from '@/core/service'
+import { readList, readNumber, type ListResult, type Reply } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isPhone } from '@/common/phoneRule'
@@ -44,7 +44,7 @@ export abstract class BindScreen extends Screen {
   isRotate = false
   /** the platform plan text, fetched at load */
   plan = ''
-  appName = text(this.app.storage.get('appName'))
+  appName = this.app.store.read('appName')
 
   protected abstract get way(): BindWay
 
@@ -139,7 +139,7 @@ export abstract class BindScreen extends Screen {
     this.app.api.msg('绑定成功', 1500, false, 'success')
     this.setTimeout(() => {
       this.isRotate = false
-      this.app.storage.set('ggInfo', { ...EMPTY_ADVERT_CACHE })
+      this.app.store.write('ggInfo', { ...EMPTY_ADVERT_CACHE })
       void this.toHome()
     }, BIND_DELAY)
   }

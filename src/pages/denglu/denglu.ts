@@ -48,7 +48,7 @@ export default class SignInScreen extends Screen {
     try {
       const res = await this.app.service.get('getAPPname')
       this.appName = readText(res.data)
-      this.app.storage.set('appName', this.appName)
+      this.app.store.write('appName', this.appName)
     } catch (e) {
       this.app.log('getAPPname failed', e)
     }
@@ -70,7 +70,7 @@ export default class SignInScreen extends Screen {
   readDevice() {
     const info = this.app.platform.system.info()
     this.isApple = info.platform === 'ios'
-    if (this.isApple) this.app.storage.set('IOSsysversion', info.system)
+    if (this.isApple) this.app.store.write('IOSsysversion', info.system)
   }
 
   setPhone(v: string) {
@@ -216,7 +216,7 @@ export default class SignInScreen extends Screen {
     const ui = this.app.ui
     // no mask: the platform's own sign-in page goes over the screen
     this.showLoading('', false)
-    this.app.storage.set('WxUserInfo', '')
+    this.app.store.write('WxUserInfo', '')
     let profile: WechatProfile
     try {
       profile = await this.app.platform.auth.wechat()
@@ -227,7 +227,7 @@ export default class SignInScreen extends Screen {
       if (!isUnavailable(e)) this.app.api.msg('认证失败,您拒绝了授权或网络错误！')
       return
     }
-    this.app.storage.set('WxUserInfo', profile)
+    this.app.store.write('WxUserInfo', profile)
     ui.hideLoading()
     this.app.api.msg('授权成功', 1500, false, 'success')
     await this.checkUseropenid(profile)
@@ -250,7 +250,7 @@ export default class SignInScreen extends Screen {
     if (user) {
       this.app.auth.login(user)
       void this.saveUserWeixuninfo(text(user.phone), text(profile.openId))
-      this.app.storage.set('ggInfo', { ...EMPTY_ADVERT_CACHE })
+      this.app.store.write('ggInfo', { ...EMPTY_ADVERT_CACHE })
       this.setTimeout(() => void this.wxApplet(), OAUTH_DELAY)
     } else {
       void this.app.nav.navigateTo('/pages/denglu/wxresetpasswd')
@@ -269,7 +269,7 @@ export default class SignInScreen extends Screen {
 
   /** Sign in with Apple, from iOS 13 on. */
   async appleoauth() {
-    const version = systemVersion(this.app.storage.get('IOSsysversion'))
+    const version = systemVersion(this.app.store.read('IOSsysversion'))
     if (!(version >= 13)) {
       this.app.api.msg('系统版本低于ios13,不支持苹果授权！！')
       return
@@ -284,7 +284,7 @@ export default class SignInScreen extends Screen {
       this.app.log('apple sign-in refused', e)
       return
     }
-    this.app.storage.set('IOSuserId', appleId)
+    this.app.store.write('IOSuserId', appleId)
     await this.checkUseriosid(appleId)
   }
 
@@ -307,7 +307,7 @@ export default class SignInScreen extends Screen {
       return
     }
     this.app.auth.login(user)
-    this.app.storage.set('ggInfo', { ...EMPTY_ADVERT_CACHE })
+    this.app.store.write('ggInfo', { ...EMPTY_ADVERT_CACHE })
     this.setTimeout(() => {
       ui.hideLoading()
       void this.wxApplet()

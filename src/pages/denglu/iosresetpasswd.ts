@@ -1,10 +1,9 @@
-import { text } from '@/core/service'
 import { BindScreen, type BindWay } from './bindIdentity'
 
 export const APPLE_WAY: BindWay = {
-  identity: (app) => text(app.storage.get('IOSuserId')),
-  bind: (app, phone) => app.service.post('setIOSUserID', { user_id: text(app.storage.get('IOSuserId')), phone }),
-  register: (app, phone) => app.service.post('IosRegistUser', { phone, yqm: '', open_id: text(app.storage.get('IOSuserId')) }),
+  identity: (app) => app.store.read('IOSuserId'),
+  bind: (app, phone) => app.service.post('setIOSUserID', { user_id: app.store.read('IOSuserId'), phone }),
+  register: (app, phone) => app.service.post('IosRegistUser', { phone, yqm: '', open_id: app.store.read('IOSuserId') }),
   // an answer the service does not document is a failed bind, not a button left spinning
   registered: (n) => (n > 0 ? true : n === -1 ? '手机已绑定!' : n === -2 ? '邀请码不正确!' : '绑定失败'),
   planMessage: '获取平台信息错误,请检查您的网络!',

@@ -165,7 +165,7 @@ export default class RegisterScreen extends Screen {
     this.password2 = ''
     this.setTimeout(() => {
       this.isRotate = false
-      this.app.storage.set('ggInfo', { ...EMPTY_ADVERT_CACHE })
+      this.app.store.write('ggInfo', { ...EMPTY_ADVERT_CACHE })
       void this.app.nav.switchTab('/pages/tabbar/home/home')
     }, REGISTER_DELAY)
   }

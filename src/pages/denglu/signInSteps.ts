@@ -8,7 +8,7 @@ import type { UserRecord } from '@/core/records'
 export async function fetchPlan(app: App): Promise<string | undefined> {
   try {
     const plan = readText((await app.service.get('getPlanSet')).data)
-    app.storage.set('isPlan', plan)
+    app.store.write('isPlan', plan)
     return plan
   } catch (e) {
     app.log('getPlanSet failed', e)

@@ -5,8 +5,7 @@ import { BindScreen, type BindWay } from './bindIdentity'
 
 /** The WeChat profile the sign-in screen stored, or null when it holds none. */
 export function storedProfile(app: App): WechatProfile | null {
-  const p = app.storage.get<WechatProfile>('WxUserInfo')
-  return p && typeof p === 'object' ? p : null
+  return app.store.read('WxUserInfo') ?? null
 }
 
 export const WECHAT_WAY: BindWay = {

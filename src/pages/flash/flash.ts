@@ -114,7 +114,7 @@ export default class FlashScreen extends Screen {
   }
 
   pay(): void {
-    this.app.storage.set('cart', this.cart)
+    this.app.store.write('cart', this.cart)
     void this.app.nav.navigateTo('/pages/flash/flash_order')
   }
 }

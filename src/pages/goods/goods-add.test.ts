@@ -36,7 +36,7 @@ async function openChooser(s: Setup): Promise<{ t: TestApp; vm: GoodsAddScreen; 
   t.service.answer('getFInfo', s.fInfo ?? list([{ s_4: '5,3' }]))
   s.before?.(t)
   const events: [string, unknown][] = []
-  for (const name of ['addCart', 'selectSp', 'card']) t.app.globalBus.on(name, (p) => events.push([name, p]))
+  for (const name of (['addCart', 'selectSp', 'card'] as const)) t.app.globalBus.on(name, (p) => events.push([name, p]))
   await t.open('pages/goods/goods?sp_id=5001&shop_id=3001')
   const vm = await t.open<GoodsAddScreen>(buildUrl('pages/goods/goods-add', s.query))
   await t.flush()

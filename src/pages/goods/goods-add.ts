@@ -95,7 +95,7 @@ export default class GoodsAddScreen extends Screen {
   }
 
   async loadShops(): Promise<void> {
-    const user = this.app.storage.get('userInfo')
+    const user = this.app.store.read('userInfo')
     if (!user) {
       this.shopMsg = '未登录,不可购买'
       return

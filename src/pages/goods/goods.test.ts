@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BASE, createTestApp, httpStatus, type TestApp } from '../../../test/harness'
+import { BASE, createTestApp, httpStatus, type TestApp, rawBus } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type { BuyLine } from '@/core/records/checkout'
@@ -180,7 +180,7 @@ describe('benefit tags', () => {
       before: (t) => t.service.hangOnce('getYfFree'),
     })
     expect(fuliNames(vm)).toEqual(['分享返佣'])
-    t.app.globalBus.emit('vipPay', 'other')
+    rawBus(t.app.globalBus).emit('vipPay', 'other')
     await t.flush()
     expect(t.service.callsOf('getSpxxMx')).toHaveLength(1)
     t.app.globalBus.emit('vipPay', 'success')

@@ -435,7 +435,7 @@ export default class GoodsScreen extends Screen {
       this.app.api.msg('请先去登陆!')
       return
     }
-    this.app.storage.set('currGoogs', g)
+    this.app.store.write('currGoogs', g)
     if (!this.currshop) {
       this.app.api.msg('获取店铺信息失败!请稍后再试')
       return
@@ -445,7 +445,7 @@ export default class GoodsScreen extends Screen {
       this.app.api.msg('未获取到用户分享id!请稍后再试')
       return
     }
-    this.app.storage.set('currShop', this.currshop)
+    this.app.store.write('currShop', this.currshop)
     void this.app.nav.navigateTo('/pages/goods/poster/poster', { shopid: this.shopId, yqm: code, pic_7: text(g.pic_7), sx_22: text(g.sx_22) })
   }
 
@@ -673,7 +673,7 @@ export default class GoodsScreen extends Screen {
       this.selectSpec = ''
       this.labelIndex = null
       this.goumai = false
-      this.app.storage.set('buylist', [line])
+      this.app.store.write('buylist', [line])
       await this.app.nav.navigateTo('/pages/goods/goods-add', {
         kxnum, fid: text(g.f_id), sptype: text(g.sp_type), id: line.sp_id, ty: 'buy', sx_29: text(g.sx_29), lu: this.shop_luyou,
       })

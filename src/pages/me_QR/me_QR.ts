@@ -17,7 +17,7 @@ export default class MeQrScreen extends Screen {
   /** the code picture's address; empty until it has come */
   qrUrl = ''
   miniProgramId = ''
-  appName = text(this.app.storage.get('appName'))
+  appName = this.app.store.read('appName')
   showSave = false
   saveText = SAVE_CAPTION
   user = this.app.user()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, type TestApp, rawBus } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import PlatformScreen, { FAILED, LOADING, NONE } from './platform'
@@ -96,7 +96,7 @@ describe('platform notices', () => {
   it('reloads on every looked "Y" while open, not on other payloads, and no longer once closed', async () => {
     await t.open('pages/wallet/wallet')
     const vm = await open([notice('1', '0')])
-    t.app.globalBus.emit('looked', 'N')
+    rawBus(t.app.globalBus).emit('looked', 'N')
     t.app.globalBus.emit('looked', 'Y')
     t.app.globalBus.emit('looked', 'Y')
     await t.flush()

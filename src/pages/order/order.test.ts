@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, httpStatus, type TestApp } from '../../../test/harness'
+import { createTestApp, httpStatus, type TestApp, rawBus } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import { queryString } from '@/core/url'
@@ -311,7 +311,7 @@ describe('the address event', () => {
     ['an empty payload changes nothing', '', (vm: OrderScreen) => vm.logistics?.id, 'A1'],
   ])('%s', async (_name, payload, read, expected) => {
     const { t, vm } = await openOrder()
-    t.app.appHub.emit('address', payload)
+    rawBus(t.app.appHub).emit('address', payload)
     expect(read(vm)).toEqual(expected)
     expect(vm.delivery?.id).toBe('A1')
   })

@@ -106,10 +106,8 @@ export default class OrderScreen extends Screen {
     this.lu = q.lu ?? ''
     this.physical = q.sx_29 === '1'
     this.statusBar = this.app.platform.system.info().statusBarHeight
-    const user = this.app.storage.get<UserRecord>('userInfo')
-    this.user = user && typeof user === 'object' ? user : {}
-    const tk = this.app.storage.get<unknown>('isTk')
-    this.isTk = tk === '' || !(tk === false || tk === 'false')
+    this.user = this.app.store.read('userInfo') ?? {}
+    this.isTk = this.app.store.read('isTk') !== false
 
     this.tabs = tabsFor(this.kxnum, this.physical)
     this.currSelect = 'wl'
@@ -133,8 +131,7 @@ export default class OrderScreen extends Screen {
   }
 
   private readLines(): void {
-    const stored = this.app.storage.get<unknown>('buylist')
-    const rows = Array.isArray(stored) ? stored.filter((r): r is BuyLine => typeof r === 'object' && r !== null) : []
+    const rows = this.app.store.read('buylist') ?? []
     this.lines = rows.map((l) => wholeCount({ ...l, pic_1: fullPicture(this.app.sysUrl, l.pic_1) }, this.buyType))
     const line = this.bought
     if (line) {
@@ -325,7 +322,7 @@ export default class OrderScreen extends Screen {
 
   setTerms(on: boolean): void {
     this.isTk = on
-    this.app.storage.set('isTk', on)
+    this.app.store.write('isTk', on)
   }
 
   openTerms(): void {

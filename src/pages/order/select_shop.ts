@@ -20,8 +20,7 @@ export default class SelectShopScreen extends Screen {
   override onLoad(q: ScreenQuery) {
     this.fid = q.fid ?? ''
     this.goodsId = q.goodsId ?? ''
-    const user = this.app.storage.get<UserRecord>('userInfo')
-    this.user = user && typeof user === 'object' ? user : {}
+    this.user = this.app.store.read('userInfo') ?? {}
     void this.load(false)
   }
 

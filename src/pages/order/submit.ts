@@ -219,7 +219,7 @@ function toPay(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination
     isYe,
     ddh,
   }
-  app.storage.set('ddInfo', info)
+  app.store.write('ddInfo', info)
   // an app-level timer: an order screen left during the pause withdraws the order it made
   globalThis.setTimeout(() => {
     if (vm.closed) return void withdraw(vm, ddh)

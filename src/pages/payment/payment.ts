@@ -71,8 +71,8 @@ export default class PaymentScreen extends Screen {
     this.fid = q.fid ?? ''
     this.sptype = q.sptype ?? ''
     this.yfMark = q.yf ?? ''
-    const stored = this.app.storage.get<PendingPayment>('ddInfo')
-    if (!stored || typeof stored !== 'object' || text(stored.ddh) === '') return
+    const stored = this.app.store.read('ddInfo')
+    if (!stored || text(stored.ddh) === '') return
     this.order = stored
     this.ddh = text(stored.ddh)
     this.line = stored.spList && typeof stored.spList === 'object' ? stored.spList : {}
@@ -90,7 +90,7 @@ export default class PaymentScreen extends Screen {
 
   override onUnload() {
     if (this.handedOff) return
-    this.app.storage.remove('ddInfo')
+    this.app.store.remove('ddInfo')
     if (!this.order || this.paid) return
     this.djq = 0
     void this.editYf(0)
@@ -378,7 +378,7 @@ export default class PaymentScreen extends Screen {
   async payment_Success(name: string): Promise<void> {
     if (this.jrfs === 'dd' && this.way !== 'zt' && this.order && this.header.name) {
       this.order = { ...this.order, address: { ...this.header } }
-      this.app.storage.set('ddInfo', this.order)
+      this.app.store.write('ddInfo', this.order)
     }
     this.handedOff = true
     const ok = await this.app.nav.redirectTo(RESULT_ROUTE, { zffs: name, byfs: this.way, jrfs: this.jrfs })

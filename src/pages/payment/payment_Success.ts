@@ -30,8 +30,8 @@ export default class PaymentSuccessScreen extends Screen {
     this.zffs = q.zffs ?? ''
     this.byfs = q.byfs ?? ''
     this.jrfs = q.jrfs ?? ''
-    const stored = this.app.storage.get<PendingPayment>('ddInfo')
-    if (stored && typeof stored === 'object') {
+    const stored = this.app.store.read('ddInfo')
+    if (stored) {
       this.order = stored
       this.line = stored.spList && typeof stored.spList === 'object' ? stored.spList : {}
       this.zsl = text(stored.zsl)
@@ -41,7 +41,7 @@ export default class PaymentSuccessScreen extends Screen {
   }
 
   override onUnload() {
-    this.app.storage.remove('ddInfo')
+    this.app.store.remove('ddInfo')
   }
 
   get picture(): string {
@@ -63,7 +63,7 @@ export default class PaymentSuccessScreen extends Screen {
     }
     const fl = this.order?.isFl === 'Y' && text(this.line.sx_2) === '会员卡'
     const state = fl || text(this.line.zp_id) === '服务' || this.zffs === 'nzf' ? TAB_SIGNED : TAB_TO_SHIP
-    this.app.storage.remove('ddInfo')
+    this.app.store.remove('ddInfo')
     if (!(await this.app.nav.redirectTo('/pages/user/user_list', { state }))) this.leaving = false
   }
 }

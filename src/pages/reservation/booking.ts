@@ -5,12 +5,10 @@ import { num } from '@/core/money'
 import { readList, text } from '@/core/service'
 import type { Appointment, BookingDraft } from '@/core/records/bookings'
 
-export const DRAFT_KEY = 'yyInfo'
 export const EXPIRED = 6
 
 export function readDraft(app: App): BookingDraft | null {
-  const d = app.storage.get<BookingDraft>(DRAFT_KEY)
-  return d && typeof d === 'object' ? d : null
+  return app.store.read('yyInfo') ?? null
 }
 
 /** "../FileUpload/x.svg" → "FileUpload/x.svg"; only the first "../" goes. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, type TestApp, rawBus } from '../../../test/harness'
 import type ReservationDetailsScreen from './reservation_details'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
@@ -63,7 +63,7 @@ describe('service detail', () => {
 
   it('a chosen shop with a payload shop_id replaces the shop; one without is ignored', async () => {
     const { t, vm } = await detail()
-    t.app.globalBus.emit('selectSp', { shop_mc: 'x' })
+    rawBus(t.app.globalBus).emit('selectSp', { shop_mc: 'x' })
     expect(vm.shop?.shop_id).toBe('3001')
     t.app.globalBus.emit('selectSp', { ...SHOP, shop_id: '3003', shop_mc: '北岭店', s_5: '09:00' })
     expect(vm.shop?.shop_mc).toBe('北岭店')

@@ -6,7 +6,6 @@ import type { GoodsDetail, ShopChoice } from '@/core/records/catalog'
 import type { BookingDraft } from '@/core/records/bookings'
 import { devicePoint, distanceText, NO_POSITION_DISTANCE } from '@/common/shopLocation'
 import { fetchMiniProgramId, fetchShareCode, goodsPath, goodsWebUrl, shareItemCard } from '@/common/wechatShare'
-import { DRAFT_KEY } from './booking'
 
 export const PANEL_MS = 500
 
@@ -150,7 +149,7 @@ export default class ReservationDetailsScreen extends Screen {
       yy_img: this.app.sysUrl + text(g.pic_1),
     }
     if (cut >= 0) draft.fw_end = hours.slice(cut + 1)
-    this.app.storage.set(DRAFT_KEY, draft)
+    this.app.store.write('yyInfo', draft)
     void this.app.nav.navigateTo('/pages/reservation/reservation_technician')
   }
 

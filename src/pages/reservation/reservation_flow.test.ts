@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/harness'
+import { createTestApp, type TestApp, rawBus } from '../../../test/harness'
 import type ReservationTechnicianScreen from './reservation_technician'
 import type ReservationTimeScreen from './reservation_time'
 import type MeReservationScreen from './me_reservation'
@@ -201,7 +201,7 @@ describe('my bookings', () => {
     await t.flush()
     expect(t.service.callsOf('getApment')).toHaveLength(2)
     expect(t.app.appHub.count('listenHome')).toBe(0)
-    t.app.appHub.emit('yycheck', 'other')
+    rawBus(t.app.appHub).emit('yycheck', 'other')
     expect(t.app.appHub.count('yycheck')).toBe(0)
   })
 })

@@ -3,7 +3,7 @@
 import { Screen } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { BookingDraft, ServicePerson } from '@/core/records/bookings'
-import { DRAFT_KEY, dropUp, readDraft } from './booking'
+import { dropUp, readDraft } from './booking'
 
 export const RANDOM = 'sj'
 export const RANDOM_NAME = '随机安排人员'
@@ -23,7 +23,7 @@ export default class ReservationTechnicianScreen extends Screen {
 
   override onBackPress(): boolean {
     // leaving backwards ends the booking in progress
-    this.app.storage.remove(DRAFT_KEY)
+    this.app.store.remove('yyInfo')
     return false
   }
 
@@ -77,7 +77,7 @@ export default class ReservationTechnicianScreen extends Screen {
     // the random marker is sent as no staff member; the screen then holds no choice
     if (this.choice === RANDOM) this.choice = ''
     this.draft = { ...this.draft, fwname: this.chosenName, fwid: this.choice }
-    this.app.storage.set(DRAFT_KEY, this.draft)
+    this.app.store.write('yyInfo', this.draft)
     void this.app.nav.navigateTo('/pages/reservation/reservation_time')
   }
 }

@@ -4,7 +4,7 @@ import { Screen } from '@/runtime/screen'
 import { readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type { BookingDraft } from '@/core/records/bookings'
-import { DRAFT_KEY, readDraft } from './booking'
+import { readDraft } from './booking'
 
 export const SUCCESS_PAUSE_MS = 1000
 
@@ -18,7 +18,7 @@ export default class ReservationTimeScreen extends Screen {
   override onLoad(): void {
     this.draft = readDraft(this.app)
     this.user = this.app.user()
-    this.appName = text(this.app.storage.get('appName'))
+    this.appName = this.app.store.read('appName')
   }
 
   back(): void {
@@ -72,7 +72,7 @@ export default class ReservationTimeScreen extends Screen {
         total: draft.yy_jg ?? '',
       })
       if (readNumber(res.data) > 0) {
-        this.app.storage.remove(DRAFT_KEY)
+        this.app.store.remove('yyInfo')
         this.app.appHub.emit('listenHome', 'myappint')
         // the booking is made: its message shows even when the screen is left during the pause
         this.pause(

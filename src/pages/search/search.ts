@@ -4,22 +4,9 @@
 import { Screen } from '@/runtime/screen'
 
 export const DEFAULT_KEYWORD = '搜索商品'
-export const HISTORY_KEY = 'OldKeys'
 export const HISTORY_SIZE = 10
 
-/** The stored history; a missing or unreadable record is no history. */
-export function readHistory(stored: unknown): string[] | null {
-  let v = stored
-  if (typeof v === 'string') {
-    if (v === '') return null
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : null
-}
+export { readHistory } from '@/core/handoff'
 
 /** The keyword moved (or put) to the front, each text once, at most HISTORY_SIZE. */
 export function withKeyword(history: readonly string[], keyword: string): string[] {
@@ -36,7 +23,7 @@ export default class SearchScreen extends Screen {
 
   override onLoad(): void {
     this.defaultKeyword = DEFAULT_KEYWORD
-    this.oldKeywordList = readHistory(this.app.storage.get(HISTORY_KEY)) ?? []
+    this.oldKeywordList = this.app.store.read('OldKeys') ?? []
   }
 
   setKeyword(v: string): void {
@@ -59,9 +46,9 @@ export default class SearchScreen extends Screen {
   }
 
   saveKeyword(keyword: string): void {
-    const stored = readHistory(this.app.storage.get(HISTORY_KEY))
+    const stored = this.app.store.read('OldKeys')
     const list = stored ? withKeyword(stored, keyword) : [keyword]
-    this.app.storage.set(HISTORY_KEY, list)
+    this.app.store.write('OldKeys', list)
     this.oldKeywordList = list
   }
 
@@ -72,6 +59,6 @@ export default class SearchScreen extends Screen {
       return
     }
     this.oldKeywordList = []
-    this.app.storage.remove(HISTORY_KEY)
+    this.app.store.remove('OldKeys')
   }
 }

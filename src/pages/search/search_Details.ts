@@ -60,7 +60,7 @@ export default class SearchDetailsScreen extends Screen {
     }
     this.app.ui.hideKeyboard()
     this.type = q.type ?? ''
-    this.userType = text(this.app.storage.get('userType'))
+    this.userType = this.app.store.read('userType')
     this.keyword = q.id ?? ''
     this.fid = q.fid ?? ''
     this.fs = q.fs ?? ''

@@ -23,14 +23,14 @@ export default class OrderReturnGoodsScreen extends Screen {
   private replaced = false
 
   override onLoad() {
-    const stored = this.app.storage.get<OrderLine>('thsp')
+    const stored = this.app.store.read('thsp')
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) this.line = stored
     this.pic = this.app.picture(this.line.pic_1)
     this.paid = yuan(mulYuan(this.line.cjj, this.line.sp_sl))
   }
 
   override onUnload() {
-    if (!this.replaced) this.app.storage.remove('thsp')
+    if (!this.replaced) this.app.store.remove('thsp')
   }
 
   specOf(): string {
@@ -70,7 +70,7 @@ export default class OrderReturnGoodsScreen extends Screen {
       return
     }
     if (this.busy) return
-    const r = await this.app.ui.modal({ title: text(this.app.storage.get('appName')), content: '是否确认退货？' })
+    const r = await this.app.ui.modal({ title: this.app.store.read('appName'), content: '是否确认退货？' })
     if (!r.confirm || this.busy) return
     this.busy = true
     let accepted = false

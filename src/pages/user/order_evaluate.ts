@@ -26,8 +26,8 @@ export default class OrderEvaluateScreen extends Screen {
 
   override onLoad(q: ScreenQuery) {
     this.fid = q.fid ?? ''
-    const stored = this.app.storage.get<OrderLine>('comSplist')
-    if (stored && typeof stored === 'object') this.line = stored
+    const stored = this.app.store.read('comSplist')
+    if (stored) this.line = stored
     this.paid = yuan(mulYuan(this.line.cjj, this.line.sp_sl))
     void this.loadWriter()
   }
@@ -76,7 +76,7 @@ export default class OrderEvaluateScreen extends Screen {
       void this.loadWriter()
       return
     }
-    const r = await this.app.ui.modal({ title: text(this.app.storage.get('appName')), content: '是否确认提交？' })
+    const r = await this.app.ui.modal({ title: this.app.store.read('appName'), content: '是否确认提交？' })
     if (!r.confirm || this.uploading || this.sending) return
     if (this.pictures.length === 0) {
       await this.saveComment([])

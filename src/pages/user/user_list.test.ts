@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createTestApp, BASE, type TestApp } from '../../../test/harness'
+import { createTestApp, BASE, type TestApp, rawBus } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type { OrderHead, OrderLine } from '@/core/records/orders'
@@ -153,7 +153,7 @@ describe('loading the orders', () => {
     const vm = await openList(t)
     vi.advanceTimersByTime(2000)
     t.service.fail('getAllDdxxList')
-    t.app.appHub.emit('ddcz', 'x')
+    rawBus(t.app.appHub).emit('ddcz', 'x')
     await t.flush()
 
     expect(t.phone.toasts.map((x) => x.title)).toEqual(['获取订单信息失败,网络错误！'])
@@ -166,7 +166,7 @@ describe('loading the orders', () => {
     serve(t, [head('D1', 0)], [line('D1')])
     const vm = await openList(t)
     t.service.answer('getAllDdxxList', reply([]))
-    t.app.appHub.emit('ddcz', 'x')
+    rawBus(t.app.appHub).emit('ddcz', 'x')
     await t.flush()
     expect(ddhs(vm)).toEqual([[], [], [], []])
   })
@@ -213,7 +213,7 @@ describe('late answers', () => {
     t.service.hangOnce('getDdxxMxList')
     t.service.answer('getDdxxMxList', reply([line('D1')]))
     const vm = await openList(t)
-    t.app.appHub.emit('ddcz', 'x')
+    rawBus(t.app.appHub).emit('ddcz', 'x')
     await t.flush()
     expect(vm.lines).toHaveLength(1)
     t.service.release('getDdxxMxList', reply([line('D1')]))
@@ -449,7 +449,7 @@ describe('ddcz', () => {
   ])('payload %s selects tab %i', async (payload, tab) => {
     serve(t, [], [])
     const vm = await openList(t, '2')
-    t.app.appHub.emit('ddcz', payload)
+    rawBus(t.app.appHub).emit('ddcz', payload)
     await t.flush()
     expect(vm.current).toBe(tab)
   })

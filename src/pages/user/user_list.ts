@@ -304,7 +304,7 @@ export default class UserListScreen extends Screen {
   async toOrder(order: OrderHead) {
     const built = payAgain(order, this.linesOf(text(order.ddh)))
     if (!built || !this.claim(order)) return
-    this.app.storage.set('ddInfo', built.ddInfo)
+    this.app.store.write('ddInfo', built.ddInfo)
     try {
       await this.app.nav.navigateTo('/pages/payment/payment', built.query)
     } finally {
@@ -356,12 +356,12 @@ export default class UserListScreen extends Screen {
   }
 
   returnGoods(line: OrderLine) {
-    this.app.storage.set('thsp', line)
+    this.app.store.write('thsp', line)
     void this.app.nav.navigateTo('/pages/user/order_ReturnGoods')
   }
 
   comment(order: OrderHead, line: OrderLine) {
-    this.app.storage.set('comSplist', line)
+    this.app.store.write('comSplist', line)
     void this.app.nav.navigateTo('/pages/user/order_evaluate', { fid: text(order.f_id) })
   }
 }

@@ -61,7 +61,7 @@ export default class WalletScreen extends Screen {
   cika: string | number = ''
 
   override onLoad() {
-    if (this.app.storage.get('isAuthen') === 'Y') void this.soter()
+    if (this.app.store.read('isAuthen') === 'Y') void this.soter()
     this.tabs = this.app.api.sysSet.homeWalletTabs.map((t) => ({ ...t }))
   }
 
@@ -145,7 +145,7 @@ export default class WalletScreen extends Screen {
     }
     if (ok) {
       this.app.api.msg('验证通过')
-      this.app.storage.set('isAuthen', 'Y')
+      this.app.store.write('isAuthen', 'Y')
     } else {
       this.app.api.msg(startGl(code))
     }

@@ -1,13 +1,12 @@
 import { Screen } from '@/runtime/screen'
-import { text } from '@/core/service'
 import { statement } from './privacyText'
 
 /** The privacy statement. The display name is read each time the screen shows. */
 export default class WanyeScreen extends Screen {
-  appName = text(this.app.storage.get('appName'))
+  appName = this.app.store.read('appName')
 
   override onShow(): void {
-    this.appName = text(this.app.storage.get('appName'))
+    this.appName = this.app.store.read('appName')
   }
 
   get paragraphs(): string[] {

@@ -1,7 +1,6 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
-import type { ShippingAddress } from '@/core/records/address'
 import { areaList } from '@vant/area-data'
 
 export interface AreaOption {
@@ -66,11 +65,10 @@ export default class AddressEditScreen extends Screen {
 
   override onLoad(q: ScreenQuery) {
     this.mode = q.type === 'edit' ? 'edit' : 'add'
-    const user = this.app.storage.get<UserRecord>('userInfo')
-    this.user = user && typeof user === 'object' ? user : {}
+    this.user = this.app.store.read('userInfo') ?? {}
     if (this.mode === 'edit') {
-      const a = this.app.storage.get<ShippingAddress>('address')
-      if (a && typeof a === 'object') {
+      const a = this.app.store.read('address')
+      if (a) {
         this.id = text(a.id)
         this.shr = text(a.shr)
         this.phone = text(a.phone)

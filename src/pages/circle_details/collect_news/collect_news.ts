@@ -16,8 +16,8 @@ export default class FavouriteArticlesScreen extends Screen {
   statusText = '加载资讯数据...'
 
   override onLoad(): void {
-    const stored = this.app.storage.get<UserRecord>('userInfo')
-    if (!stored || typeof stored !== 'object') return
+    const stored = this.app.store.read('userInfo')
+    if (!stored) return
     this.user = stored
     void this.loadMiniProgramId()
     void this.getMyCollectNews()

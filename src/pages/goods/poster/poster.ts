@@ -16,7 +16,7 @@ export const CAPTURE_WAIT_MS = 500
 
 export default class PosterScreen extends Screen {
   user = this.app.user()
-  appName = text(this.app.storage.get('appName'))
+  appName = this.app.store.read('appName')
   goods: GoodsDetail = {}
   /** the goods screen's shop, kept though the poster does not draw it */
   shop: ShopRecord | '' = ''
@@ -38,10 +38,10 @@ export default class PosterScreen extends Screen {
     this.background = q.pic_7 ? this.app.picture(q.pic_7) : ''
     this.yqm = q.yqm ?? ''
     this.shopId = q.shopid ?? ''
-    const g = this.app.storage.get<GoodsDetail>('currGoogs')
-    if (g && typeof g === 'object') this.goods = g
-    const shop = this.app.storage.get<ShopRecord>('currShop')
-    if (shop && typeof shop === 'object') this.shop = shop
+    const g = this.app.store.read('currGoogs')
+    if (g) this.goods = g
+    const shop = this.app.store.read('currShop')
+    if (shop) this.shop = shop
     void this.loadCode()
   }
 

@@ -1,7 +1,6 @@
 import { Screen } from '@/runtime/screen'
 import { readList, text, type Row } from '@/core/service'
 import { num, yuan } from '@/core/money'
-import type { UserRecord } from '@/core/records'
 import type { CartMerchant } from '@/core/records/cart'
 
 /** The tab bar item of the cart. */
@@ -47,8 +46,8 @@ export default class CartScreen extends Screen {
   async load(): Promise<void> {
     if (this.app.api.goLogin() !== 'user') return
     const seq = ++this.seq
-    const user = this.app.storage.get<UserRecord>('userInfo')
-    const phone = user && typeof user === 'object' ? text(user.phone) : ''
+    const user = this.app.store.read('userInfo')
+    const phone = user ? text(user.phone) : ''
     let res
     try {
       res = await this.app.service.post(CART_METHOD, { phone })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '../../../../test/harness'
+import { createTestApp, type TestApp, rawBus } from '../../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type { CartLine } from '@/core/records/cart'
@@ -326,7 +326,7 @@ describe('merchant cart: coming back', () => {
   it('"reCart" reloads unchosen; any payload ends the listening until the next show', async () => {
     const { t, vm } = await openCart([row('1'), row('2')])
     vm.toggleAll()
-    t.app.appHub.emit('listenCartList', 'other')
+    rawBus(t.app.appHub).emit('listenCartList', 'other')
     expect(t.service.callsOf('getGwcList')).toHaveLength(1)
     t.app.appHub.emit('listenCartList', 'reCart')
     expect(t.service.callsOf('getGwcList')).toHaveLength(1)

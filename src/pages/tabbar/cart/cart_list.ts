@@ -70,8 +70,7 @@ export default class CartListScreen extends Screen {
 
   override onLoad(q: ScreenQuery) {
     this.fid = q.f_id ?? ''
-    const user = this.app.storage.get<UserRecord>('userInfo')
-    this.user = user && typeof user === 'object' ? user : {}
+    this.user = this.app.store.read('userInfo') ?? {}
     void this.load()
   }
 
@@ -309,7 +308,7 @@ export default class CartListScreen extends Screen {
         sx_29: virtualOnly ? '2' : '1',
         goodId: chosen[0].sp_id,
       }
-      this.app.storage.set(
+      this.app.store.write(
         'buylist',
         chosen.map((l) => ({ ...l })),
       )

@@ -16,11 +16,11 @@ export default class BuyerShowListScreen extends Screen {
 
   /** The platform merchant ("F0") sees every merchant's entries, a merchant account its own. */
   async loadMjxData(): Promise<void> {
-    const { service, storage, platform } = this.app
+    const { service, store, platform } = this.app
     let res
     try {
       res =
-        text(storage.get('userType')) === 'F0'
+        store.read('userType') === 'F0'
           ? await service.get('getRootTjplList', {})
           : // the phone alone, as this list asks
             await service.post('getFTjplList', { phone: text(this.app.user().phone) })

@@ -22,8 +22,7 @@ export const ADVERT_TARGET = '../../web/web?id=msg&tourl='
 const HOME_FOLDER = 'pages/tabbar/home'
 
 export function readAdvertCache(vm: Pick<HomeScreen, 'app'>): AdvertValues {
-  const c = vm.app.storage.get<{ img?: unknown; turl?: unknown; Adtiem?: unknown }>('ggInfo')
-  const rec = c && typeof c === 'object' ? c : {}
+  const rec = vm.app.store.read('ggInfo') ?? {}
   const time = Number(rec.Adtiem)
   return {
     img: typeof rec.img === 'string' ? rec.img : '',
@@ -66,16 +65,16 @@ export async function refreshAdvert(vm: HomeScreen): Promise<void> {
       isHas: 1,
       Adtiem: seconds,
     }
-    vm.app.storage.set('ggInfo', cache)
+    vm.app.store.write('ggInfo', cache)
   } else {
     vm.adHas = false
-    vm.app.storage.remove('ggInfo')
+    vm.app.store.remove('ggInfo')
   }
 }
 
 /** The cache written when visitor mode starts: no advert follows it. */
 export function resetAdvertCache(vm: Pick<HomeScreen, 'app'>): void {
-  vm.app.storage.set('ggInfo', { img: '', turl: '', isHas: 0 })
+  vm.app.store.write('ggInfo', { img: '', turl: '', isHas: 0 })
 }
 
 /**

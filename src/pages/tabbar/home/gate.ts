@@ -44,7 +44,7 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
     return
   }
   vm.plan = plan
-  vm.app.storage.set('isPlan', plan)
+  vm.app.store.write('isPlan', plan)
 
   let list
   try {
@@ -60,8 +60,8 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
     const userId = text(row.user_id)
     stored.user_id = userId
     stored.f_id = text(row.f_id)
-    vm.app.storage.set('userInfo', stored)
-    vm.app.storage.set('userId', userId)
+    vm.app.store.write('userInfo', stored)
+    vm.app.store.write('userId', userId)
     const signedIn = vm.app.auth.hasLogin
     if (plan === 'Y') {
       if (signedIn && userId !== VISITOR_USER_ID) {
@@ -147,9 +147,9 @@ export async function enterVisitorMode(vm: HomeScreen): Promise<void> {
 
 /** The steps that follow a usable account. */
 export function checkIsLogin(vm: HomeScreen): void {
-  const gg = vm.app.storage.get<{ isHas?: unknown }>('ggInfo')
-  const isHas = gg && typeof gg === 'object' ? Number(gg.isHas) : 0
-  const isYs = vm.app.storage.get('isYs')
+  const gg = vm.app.store.read('ggInfo')
+  const isHas = gg ? Number(gg.isHas) : 0
+  const isYs = vm.app.store.read('isYs')
   getToPageggw(vm)
   if (isHas === 1 && vm.adHas) showAdvert(vm)
   if (isYs !== true) {
@@ -173,7 +173,7 @@ export async function checkUserType(vm: HomeScreen): Promise<void> {
     return
   }
   if (list.total > 0 && list.rows.length > 0) {
-    vm.app.storage.set('userType', text(list.rows[0].f_id) === PLATFORM_F_ID ? 'F0' : 'F1')
+    vm.app.store.write('userType', text(list.rows[0].f_id) === PLATFORM_F_ID ? 'F0' : 'F1')
     vm.loadSections()
   } else {
     vm.app.api.msg('获取用户信息失败,请稍后重试')
@@ -182,8 +182,8 @@ export async function checkUserType(vm: HomeScreen): Promise<void> {
 
 /** The re-check after ready (`checkUserIsNormal`). It may run after the home was replaced. */
 export async function checkUserIsNormal(vm: HomeScreen): Promise<void> {
-  const stored = vm.app.storage.get<UserRecord>('userInfo')
-  if (!stored || typeof stored !== 'object') return
+  const stored = vm.app.store.read('userInfo')
+  if (!stored) return
   let list
   try {
     list = readList((await vm.app.service.post('checkUserC', phoneOf(stored))).data)
@@ -198,7 +198,7 @@ export async function checkUserIsNormal(vm: HomeScreen): Promise<void> {
   vm.app.api.msg('您的账号异常,请重新登录或联系客服')
   // app-level timer: the hand-over happens whether or not the home is still open
   setTimeout(() => {
-    vm.app.storage.remove('userInfo')
+    vm.app.store.remove('userInfo')
     void vm.app.nav.reLaunch(SIGN_IN, SIGN_IN_HOME)
   }, 1000)
 }

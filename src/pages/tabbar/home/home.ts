@@ -32,7 +32,7 @@ export default class HomeScreen extends Screen {
   /** false once the service says there is no advert */
   adHas = true
   /** display name, read again whenever the privacy texts are shown */
-  appName = text(this.app.storage.get('appName'))
+  appName = this.app.store.read('appName')
   /** subscription template ids; nothing live uses them */
   templateIds: string[] = []
   /** privacy popup open */
@@ -205,7 +205,7 @@ export default class HomeScreen extends Screen {
   // ---- privacy popup ----
 
   openPrivacy(): void {
-    this.appName = text(this.app.storage.get('appName'))
+    this.appName = this.app.store.read('appName')
     this.showYs = true
     this.app.log('privacy popup opened')
   }
@@ -218,7 +218,7 @@ export default class HomeScreen extends Screen {
     }
     this.showYs = false
     this.app.platform.tabBar.show()
-    this.app.storage.set('isYs', true)
+    this.app.store.write('isYs', true)
     this.app.log('privacy popup closed')
   }
 

@@ -122,11 +122,11 @@ export function sj_qiehuan(vm: HomeScreen, m: MerchantRow): void {
   const u = vm.app.user()
   const fId = text(m.id)
   u.f_id = fId
-  vm.app.storage.set('userInfo', u)
+  vm.app.store.write('userInfo', u)
   vm.app.service.post('getUserInfo', { phone: text(u.phone), f_id: fId }).then(
     (res) => {
       const list = readList(res.data)
-      if (list.total > 0 && list.rows.length > 0) vm.app.storage.set('userInfo', list.rows[0])
+      if (list.total > 0 && list.rows.length > 0) vm.app.store.write('userInfo', list.rows[0])
     },
     (e: unknown) => vm.app.log('getUserInfo of the merchant switch failed', e),
   )

@@ -2,7 +2,7 @@
 // cart badge, listenHome, and queue, appointments, headlines, VIP, buyer show and news.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BASE, createTestApp, type TestApp } from '../../../../test/harness'
+import { BASE, createTestApp, type TestApp, rawBus } from '../../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
 import type HomeScreen from './home'
@@ -298,12 +298,12 @@ describe('cart badge and listenHome', () => {
     const other: unknown[] = []
     t.app.appHub.on('listenHome', (p) => other.push(p))
     const before = t.service.callsOf(method).length
-    t.app.appHub.emit('listenHome', code)
+    rawBus(t.app.appHub).emit('listenHome', code)
     await t.flush()
     expect(t.service.callsOf(method).length).toBe(before + 1)
     expect(other).toEqual([code])
     expect(t.app.appHub.count('listenHome')).toBe(0)
-    t.app.appHub.emit('listenHome', code)
+    rawBus(t.app.appHub).emit('listenHome', code)
     await t.flush()
     expect(t.service.callsOf(method).length).toBe(before + 1)
   })

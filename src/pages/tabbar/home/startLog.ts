@@ -37,8 +37,8 @@ export function parseIpCity(body: unknown): IpCity | null {
 /** `saveUserSysInfo`: only when a user record is stored and the lookup answered readably. */
 export async function saveUserSysInfo(vm: HomeScreen): Promise<void> {
   const { app } = vm
-  const stored = app.storage.get('userInfo')
-  if (!stored || typeof stored !== 'object') return
+  const stored = app.store.read('userInfo')
+  if (!stored) return
   const info = app.platform.system.info()
   const lookup = app.settings.ipCityUrl
   if (!lookup) return
@@ -62,7 +62,7 @@ export async function saveUserSysInfo(vm: HomeScreen): Promise<void> {
     app.api.msg('获取当前地址失败,请检查您的GPS或者授权')
   }
   saveUserCurrAdd(vm, {
-    xmmc: app.storage.get('appName'),
+    xmmc: app.store.read('appName'),
     uuid: info.deviceId,
     mode: info.model,
     vendor: info.brand,
