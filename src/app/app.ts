@@ -26,6 +26,8 @@ export class App {
   readonly api: Api
   /** service requests and position lookups under way: a start at an outside address waits for its screen's to settle */
   readonly requests = { open: 0 }
+  /** the app itself, not one screen's view of it: for what outlives every screen (push listeners) */
+  readonly shared: App = this
   /** log lines, kept for tests; written to the console too */
   readonly logs: string[] = []
 

@@ -222,6 +222,29 @@ describe('closing rules', () => {
     expect(t.phone.storage.get('seen')).toBe(true)
   })
 
+  it.each([
+    ['back', (vm: Probe) => vm.app.nav.navigateBack()],
+    ['redirect', (vm: Probe) => vm.app.nav.redirectTo('/pages/payment/payment')],
+    ['relaunch', (vm: Probe) => vm.app.nav.reLaunch('/pages/tabbar/me/me')],
+    ['open', (vm: Probe) => vm.app.nav.navigateTo('/pages/payment/payment')],
+  ])('a %s asked for by a closed screen does nothing; its storage still changes', async (_kind, move) => {
+    const t = createTestApp()
+    await t.app.nav.reLaunch('/pages/tabbar/home/home')
+    await t.open<Probe>('/pages/shop/shop_details')
+    const left = await t.open<Probe>('/pages/goods/goods')
+    await t.app.nav.backKey()
+    const before = t.app.nav.history.length
+    left.app.storage.set('seen', true)
+    expect(await move(left)).toBe(false)
+    await t.app.nav.settle()
+    expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/tabbar/home/home', 'pages/shop/shop_details'])
+    expect(t.app.nav.history.length).toBe(before)
+    expect(t.phone.storage.get('seen')).toBe(true)
+    // the screen still open moves as asked
+    const open = t.app.nav.top?.vm as Probe
+    expect(await open.app.nav.navigateBack()).toBe(true)
+  })
+
   it('a screen registering the same event again replaces its own handler, not others', async () => {
     const t = createTestApp()
     const a = await t.open<Probe>('/pages/goods/goods')

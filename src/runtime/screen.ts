@@ -32,8 +32,8 @@ export abstract class Screen {
   readonly rt: Bookkeeping
 
   constructor(app: App) {
-    this.app = markRaw(app)
     this.rt = markRaw({ closed: false, handlers: [], timeouts: new Set(), intervals: new Set(), outside: new Set(), host: null })
+    this.app = markRaw(appOfScreen(app, this.rt))
   }
 
   onLoad?(query: ScreenQuery): void
@@ -183,6 +183,32 @@ export abstract class Screen {
     this.app.platform.ui.hideLoading(rt)
     for (const deliver of [...rt.outside]) deliver()
   }
+}
+
+/** the ways of moving between screens: asked for by a closed screen, each does nothing */
+const MOVES = new Set<PropertyKey>(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'tapTab', 'navigateBack', 'backKey', 'openAddress', 'leave'])
+
+/**
+ * The app as one screen reaches it. A late answer or a pause of a screen already closed may still
+ * store, announce and toast, but it never moves the user: by then the user is somewhere else.
+ */
+function appOfScreen(app: App, rt: Bookkeeping): App {
+  const nav = app.nav
+  const bound = new Map<PropertyKey, unknown>()
+  const own = new Proxy(nav, {
+    get(t, k) {
+      const v = Reflect.get(t, k)
+      if (typeof v !== 'function') return v
+      let b = bound.get(k)
+      if (!b) {
+        const fn = v as (...a: unknown[]) => unknown
+        b = MOVES.has(k) ? (...a: unknown[]) => (rt.closed ? Promise.resolve(false) : fn.apply(t, a)) : fn.bind(t)
+        bound.set(k, b)
+      }
+      return b
+    },
+  })
+  return Object.create(app, { nav: { value: own } }) as App
 }
 
 export type ScreenClass = new (app: App) => Screen

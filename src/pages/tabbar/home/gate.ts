@@ -199,6 +199,6 @@ export async function checkUserIsNormal(vm: HomeScreen): Promise<void> {
   // app-level timer: the hand-over happens whether or not the home is still open
   setTimeout(() => {
     vm.app.store.remove('userInfo')
-    void vm.app.nav.reLaunch(SIGN_IN, SIGN_IN_HOME)
+    void vm.app.shared.nav.reLaunch(SIGN_IN, SIGN_IN_HOME)
   }, 1000)
 }

@@ -81,7 +81,8 @@ const registrations = new WeakMap<App, Registration>()
 
 /** Reports the client id and listens for taps and received messages. */
 export function ListenerPush(vm: HomeScreen): void {
-  const app = vm.app
+  // the listeners outlive this home: they navigate for whichever screen is up
+  const app = vm.app.shared
   void reportClientId(app)
   const known = registrations.get(app)
   if (known) {
