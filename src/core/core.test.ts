@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createTestApp, BASE, httpStatus, rawBus } from '../../test/harness'
 import { percentEscape, percentUnescape } from './escape'
 import { pictureUrl, userPictureUrl, DEFAULT_AVATAR } from './picture'
-import { HtmlPageError, readList, readNumber, readText, readAction, readIdentifier, text } from './service'
+import { HtmlPageError, readList, readNumber, readText, readAction, readIdentifier, text, ServiceClient, failureWords } from './service'
 import { uuid } from './api'
 import { EventBus } from './bus'
 import { yuan, addYuan, mulYuan, centsToYuan, asGiven, pieces } from './money'
@@ -106,6 +106,18 @@ describe('service gateway', () => {
     // a text that merely holds markup is still the service's answer
     t.service.answer(method, 'Y <html>')
     expect(readText((await svc.get(method as never)).data)).toBe('Y <html>')
+  })
+
+  it.each([
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch')), '无法连接服务器'],
+    ['timed out', () => Promise.reject(new DOMException('signal is aborted without reason', 'AbortError')), '服务器响应超时'],
+    ['a 503', () => Promise.resolve({ status: 503, text: 'Service Unavailable' }), '服务器错误(HTTP 503)'],
+    ['a portal page', () => Promise.resolve({ status: 200, text: '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>' }), '服务器未正常应答'],
+  ])('words a failure (%s) in the app\'s own terms, never the browser\'s', async (_n, request, words) => {
+    const client = new ServiceClient({ request }, BASE)
+    const e = await client.post('getPlanSet' as never).catch((x: unknown) => x)
+    expect(failureWords(e)).toBe(words)
+    expect(failureWords((await client.pairedGet('getPlanSet' as never))[0])).toBe(words)
   })
 
   it.each([

@@ -34,6 +34,18 @@ export function isHtmlPage(body: string): boolean {
   return /^\s*<(!doctype\s+html|html)[\s>]/i.test(body)
 }
 
+/** The app's words for a request that got no answer: a browser's own error text is not for users. */
+function noAnswer(e: unknown): string {
+  const name = e instanceof Error || (typeof e === 'object' && e !== null) ? String((e as { name?: unknown }).name) : ''
+  return name === 'AbortError' || name === 'TimeoutError' ? '服务器响应超时' : '无法连接服务器'
+}
+
+/** A failure as a screen may show it after its own message: the app's words, never the platform's. */
+export function failureWords(e: unknown): string {
+  if (e instanceof HtmlPageError) return '服务器未正常应答'
+  return e instanceof NetworkError ? e.message : '网络错误'
+}
+
 export function parseBody(text: string): unknown {
   const t = text.trim()
   if (t === '') return text
@@ -76,7 +88,7 @@ export class ServiceClient {
 
   /** A method whose name the service gave at run time; only plain names are accepted. */
   postNamed(name: string, params: Params): Promise<Reply> {
-    if (!/^[A-Za-z0-9_]+$/.test(name)) return Promise.reject(new NetworkError('bad method name'))
+    if (!/^[A-Za-z0-9_]+$/.test(name)) return Promise.reject(new NetworkError('请求无效'))
     return this.send('POST', this.methodUrl(name), params)
   }
 
@@ -104,7 +116,7 @@ export class ServiceClient {
       const headers = contentType ? { 'Content-Type': contentType } : undefined
       return [undefined, await this.send('GET', this.methodUrl(method), params, headers)]
     } catch (e) {
-      return [e instanceof NetworkError ? e : new NetworkError(String(e)), undefined]
+      return [e instanceof NetworkError ? e : new NetworkError(failureWords(e)), undefined]
     }
   }
 
@@ -137,10 +149,10 @@ export class ServiceClient {
     try {
       res = await this.http.request(req)
     } catch (e) {
-      throw e instanceof NetworkError ? e : new NetworkError(e instanceof Error ? e.message : String(e))
+      throw e instanceof NetworkError ? e : new NetworkError(noAnswer(e))
     }
     // a proxy's or server's error page is no answer of the service, whatever its body says
-    if (!(res.status >= 200 && res.status < 300)) throw new NetworkError(`HTTP ${res.status}`)
+    if (!(res.status >= 200 && res.status < 300)) throw new NetworkError(`服务器错误(HTTP ${res.status})`)
     if (isHtmlPage(res.text)) throw new HtmlPageError()
     return { data: parseBody(res.text) }
   }

@@ -64,7 +64,7 @@ describe('address book', () => {
     t.service.fail('getShAddressList')
     vm.onShow()
     await t.flush()
-    expect(t.phone.toasts.at(-1)?.title).toMatch(/^网络错误,获取默认收货地址失败!/)
+    expect(t.phone.toasts.at(-1)?.title).toBe('网络错误,获取默认收货地址失败!无法连接服务器')
     expect(vm.list).toHaveLength(2)
   })
 

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { failureWords, readList, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { fullAddress, type ShippingAddress } from '@/core/records/address'
 
@@ -31,7 +31,7 @@ export default class AddressScreen extends Screen {
       this.count = list.total
       this.list = list.total > 0 ? list.rows.map((r) => ({ ...r, head: text(r.shr).charAt(0) })) : []
     } catch (e) {
-      this.app.api.msg('网络错误,获取默认收货地址失败!' + (e instanceof Error ? e.message : String(e)))
+      this.app.api.msg('网络错误,获取默认收货地址失败!' + failureWords(e))
     }
   }
 

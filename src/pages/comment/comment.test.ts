@@ -68,7 +68,7 @@ describe('goods comments', () => {
 
   it('no answer: the message with the failure text, and an empty screen', async () => {
     const { t, vm } = await openComments((t) => t.service.fail('getSpplList'))
-    expect(t.phone.toasts.map((x) => x.title)).toEqual(['获取商品信息评论失败,网络错误！network'])
+    expect(t.phone.toasts.map((x) => x.title)).toEqual(['获取商品信息评论失败,网络错误！无法连接服务器'])
     expect(vm.comments).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // its two side drawers choose a specification for a cart line or for buy now.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, readText, text } from '@/core/service'
+import { failureWords, readList, readNumber, readText, text } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import { goodsPath, goodsWebUrl, shareItemCard } from '@/common/wechatShare'
 import type { BenefitEntry, GoodsDetail, GoodsGift, GoodsListRow, GoodsSpec, ShopChoice, ShopRecord } from '@/core/records/catalog'
@@ -313,7 +313,7 @@ export default class GoodsScreen extends Screen {
       const res = await this.app.service.post('getSpplList', { sp_id: this.goodId })
       this.plNumber = readList(res.data).total
     } catch (e) {
-      this.app.api.msg('获取商品信息评论失败,网络错误！' + (e instanceof Error ? e.message : String(e)))
+      this.app.api.msg('获取商品信息评论失败,网络错误！' + failureWords(e))
     }
   }
 

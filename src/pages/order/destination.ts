@@ -2,7 +2,7 @@
 // from the order's shop, and the pickup shop.
 
 import { num } from '@/core/money'
-import { readList, text, type Row } from '@/core/service'
+import { failureWords, readList, text, type Row } from '@/core/service'
 import { hasPoint, type ShippingAddress } from '@/core/records/address'
 import type { ShopChoice } from '@/core/records/catalog'
 import type { ServiceMethods } from '@/core/methods'
@@ -30,14 +30,6 @@ export function beyondRange(a: ShippingAddress | null, psfw: string): boolean {
   return !!a && hasDistance(a) && num(a.distance) > num(psfw)
 }
 
-export function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message
-  try {
-    return JSON.stringify(e)
-  } catch {
-    return String(e)
-  }
-}
 
 /**
  * The address book: the default row becomes the logistics address; rows with a map point get
@@ -49,7 +41,7 @@ export async function loadAddressBook(vm: OrderScreen): Promise<void> {
   try {
     data = (await vm.app.service.post('getShAddressList', { phone: vm.phone })).data
   } catch (e) {
-    if (load === vm.bookLoad) vm.app.api.msg('网络错误,获取默认收货地址失败!' + failureText(e))
+    if (load === vm.bookLoad) vm.app.api.msg('网络错误,获取默认收货地址失败!' + failureWords(e))
     return
   }
   if (load !== vm.bookLoad) return

@@ -317,7 +317,7 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
     location: {
       getPosition: () =>
         new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject(new Error('no geolocation'))
+          if (!navigator.geolocation) return reject(new Error('无法获取位置'))
           navigator.geolocation.getCurrentPosition(
             (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
             // the browser's own wording is English and technical

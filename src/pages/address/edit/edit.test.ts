@@ -100,7 +100,7 @@ describe('adding', () => {
 
   it.each([
     ['refused', (t: TestApp) => t.service.answer('addShAddress', 0), '地址添加失败!请重试'],
-    ['unreachable', (t: TestApp) => t.service.fail('addShAddress'), '网络错误,添加收货地址失败network!'],
+    ['unreachable', (t: TestApp) => t.service.fail('addShAddress'), '网络错误,添加收货地址失败无法连接服务器!'],
   ])('%s: the message, what was typed stays and may be saved again', async (_name, script, message) => {
     const { t, vm, heard } = await openForm('add', script)
     fill(vm)
@@ -140,7 +140,7 @@ describe('editing', () => {
   it.each([
     ['answers 1: event and back', 1, null, ['add'], 'pages/address/address', '修改成功!'],
     ['refuses: the form stays', 0, null, [], 'pages/address/edit/edit', '设置默认地址失败！'],
-    ['unreachable: the form stays', null, true, [], 'pages/address/edit/edit', '网络错误,设置默认收货地址失败network!'],
+    ['unreachable: the form stays', null, true, [], 'pages/address/edit/edit', '网络错误,设置默认收货地址失败无法连接服务器!'],
   ])('with the default switch on, setShAddress %s', async (_name, reply, fails, sent, route, message) => {
     const { t, vm, heard } = await openForm('edit', (x) => {
       x.service.answer('editShAddress', 1)
@@ -156,7 +156,7 @@ describe('editing', () => {
 
   it.each([
     ['refused', (t: TestApp) => t.service.answer('editShAddress', 2), '地址修改失败!请稍后重试'],
-    ['unreachable', (t: TestApp) => t.service.fail('editShAddress'), '网络错误,修改收货地址失败network!'],
+    ['unreachable', (t: TestApp) => t.service.fail('editShAddress'), '网络错误,修改收货地址失败无法连接服务器!'],
   ])('a save %s keeps the form', async (_name, script, message) => {
     const { t, vm, heard } = await openForm('edit', script)
     await vm.save()

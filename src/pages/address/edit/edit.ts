@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readNumber, text } from '@/core/service'
+import { failureWords, readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { areaList } from '@vant/area-data'
 
@@ -32,10 +32,6 @@ interface AddressFields {
   address: string
   postcode: string
   phone: string
-}
-
-function failure(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
 }
 
 /** The address form: add, edit, make default, delete. */
@@ -189,7 +185,7 @@ export default class AddressEditScreen extends Screen {
       n = readNumber((await this.app.service.post('addShAddress', { ...fields, user_id: text(this.user.phone) })).data)
     } catch (e) {
       this.app.ui.hideLoading()
-      this.app.api.msg('网络错误,添加收货地址失败' + failure(e) + '!')
+      this.app.api.msg('网络错误,添加收货地址失败' + failureWords(e) + '!')
       return false
     }
     this.app.ui.hideLoading()
@@ -209,7 +205,7 @@ export default class AddressEditScreen extends Screen {
       n = readNumber((await this.app.service.post('editShAddress', { ...fields, id: this.id })).data)
     } catch (e) {
       this.app.ui.hideLoading()
-      this.app.api.msg('网络错误,修改收货地址失败' + failure(e) + '!')
+      this.app.api.msg('网络错误,修改收货地址失败' + failureWords(e) + '!')
       return false
     }
     this.app.ui.hideLoading()
@@ -227,7 +223,7 @@ export default class AddressEditScreen extends Screen {
     try {
       d = readNumber((await this.app.service.post('setShAddress', { user_id: text(this.user.phone), id: this.id })).data)
     } catch (e) {
-      this.app.api.msg('网络错误,设置默认收货地址失败' + failure(e) + '!')
+      this.app.api.msg('网络错误,设置默认收货地址失败' + failureWords(e) + '!')
       return false
     }
     if (d !== 1) {
