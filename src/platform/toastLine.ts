@@ -1,6 +1,8 @@
 // The one toast place of the phone: a message, a timed toast or the loading indicator, one at a
-// time. A message stays readable for its time: what comes meanwhile (a loading indicator, another
-// message) waits for it, and hiding the indicator never takes a message down. The indicator
+// time. What the app raises by itself right after a message (the next step's indicator or toast)
+// waits until that message has been read, up to its time; after a new tap of the user, what
+// follows replaces the message at once. A mask takes effect the instant it is raised, whether its
+// step is drawn yet or still waits. Hiding the indicator never takes a message down; the indicator
 // remembers its owner, so a screen that closes takes down only an indicator it raised itself.
 
 export interface ToastDrawer {
@@ -8,12 +10,16 @@ export interface ToastDrawer {
   message(draw: () => void): void
   showLoading(title: string, mask: boolean): void
   close(): void
+  /** blocks or frees the taps on the page */
+  mask(on: boolean): void
 }
 
 /** the longest a message holds back what follows */
 const MAX_HOLD = 3000
 
-type Step = { kind: 'message'; hold: number; draw: () => void } | { kind: 'loading'; title: string; mask: boolean; owner?: object }
+type Step =
+  | { kind: 'message'; hold: number; draw: () => void; mask: boolean; duration: number }
+  | { kind: 'loading'; title: string; mask: boolean; owner?: object }
 
 export class ToastLine {
   private heldUntil = 0
@@ -22,12 +28,19 @@ export class ToastLine {
   /** what is on screen now */
   private shown: 'none' | 'message' | 'loading' = 'none'
   private owner: object | undefined
+  /** the shown step masks the page until then (Infinity: until taken down) */
+  private maskedUntil = 0
+  private maskTimer: ReturnType<typeof setTimeout> | undefined
+  private masked = false
 
   constructor(private readonly drawer: ToastDrawer, private readonly now: () => number = Date.now) {}
 
-  /** `hold`: ms the message must stay readable (0 for a toast that may be replaced at once) */
-  message(draw: () => void, hold: number): void {
-    this.put({ kind: 'message', hold: Math.min(Math.max(0, hold), MAX_HOLD), draw })
+  /**
+   * `hold`: ms the message must stay readable (0 for a toast that may be replaced at once);
+   * `mask` with `duration`: taps are blocked for that long once it shows, and from now while it waits.
+   */
+  message(draw: () => void, hold: number, mask = false, duration = hold): void {
+    this.put({ kind: 'message', hold: Math.min(Math.max(0, hold), MAX_HOLD), draw, mask, duration: Math.max(0, duration) })
   }
 
   showLoading(title: string, mask: boolean, owner?: object): void {
@@ -43,7 +56,9 @@ export class ToastLine {
       this.drawer.close()
       this.shown = 'none'
       this.owner = undefined
+      this.maskedUntil = 0
     }
+    this.updateMask()
   }
 
   /** takes down whatever is shown; what waits comes now */
@@ -52,6 +67,16 @@ export class ToastLine {
     this.shown = 'none'
     this.owner = undefined
     this.heldUntil = 0
+    this.maskedUntil = 0
+    this.flush()
+  }
+
+  /**
+   * A new tap of the user (not one the mask took): the message shown has done its part, so what
+   * follows from here on replaces it at once, and what waited for it comes now.
+   */
+  tapped(): void {
+    this.heldUntil = 0
     this.flush()
   }
 
@@ -59,13 +84,20 @@ export class ToastLine {
     return this.shown === 'loading'
   }
 
+  /** whether taps on the page are blocked now */
+  get masking(): boolean {
+    return this.masked
+  }
+
   private put(step: Step): void {
     if (this.waiting.length > 0 || this.now() < this.heldUntil) {
       this.waiting.push(step)
       this.schedule()
+      this.updateMask()
       return
     }
     this.draw(step)
+    this.updateMask()
   }
 
   private draw(step: Step): void {
@@ -74,10 +106,29 @@ export class ToastLine {
       this.shown = 'message'
       this.owner = undefined
       this.heldUntil = this.now() + step.hold
+      this.maskedUntil = step.mask ? this.now() + step.duration : 0
     } else {
       this.drawer.showLoading(step.title, step.mask)
       this.shown = 'loading'
       this.owner = step.owner
+      this.maskedUntil = step.mask ? Infinity : 0
+    }
+  }
+
+  private updateMask(): void {
+    const on = this.waiting.some((s) => s.mask) || this.now() < this.maskedUntil
+    if (this.maskTimer !== undefined) clearTimeout(this.maskTimer)
+    this.maskTimer = undefined
+    if (on && this.maskedUntil !== Infinity && !this.waiting.some((s) => s.mask)) {
+      // a masked message frees the page when its time is up
+      this.maskTimer = setTimeout(() => {
+        this.maskTimer = undefined
+        this.updateMask()
+      }, this.maskedUntil - this.now())
+    }
+    if (on !== this.masked) {
+      this.masked = on
+      this.drawer.mask(on)
     }
   }
 
@@ -92,5 +143,6 @@ export class ToastLine {
   private flush(): void {
     while (this.waiting.length > 0 && this.now() >= this.heldUntil) this.draw(this.waiting.shift() as Step)
     if (this.waiting.length > 0) this.schedule()
+    this.updateMask()
   }
 }

@@ -76,11 +76,24 @@ export function downloadName(path: string): string {
   }
 }
 
+// the kit's own click lock would cover the title bar too: the shell draws the mask over the page
 const line = new ToastLine({
   message: (draw) => draw(),
-  showLoading: (title, mask) => void showLoadingToast({ message: title, forbidClick: mask, duration: 0 }),
+  showLoading: (title) => void showLoadingToast({ message: title, duration: 0 }),
   close: () => closeToast(),
+  mask: (on) => void (overlay.masked = on),
 })
+
+// a new tap of the user (a key press on a control counts), not one the mask took
+function userTap(e: Event): void {
+  const t = e.target
+  if (t instanceof Element && t.closest('[data-testid="tap-mask"]')) return
+  line.tapped()
+}
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', userTap, true)
+  window.addEventListener('keydown', (e) => void ((e.key === 'Enter' || e.key === ' ') && userTap(e)), true)
+}
 
 /** a dialog ignores taps this long after it opens: the tap that opened it must not answer it */
 export const DIALOG_GUARD_MS = 300
@@ -102,7 +115,7 @@ const ui: Ui = {
   toast(o) {
     const duration = o.duration ?? 1500
     if (o.icon === 'loading') {
-      line.message(() => void showLoadingToast({ message: o.title, forbidClick: o.mask, duration }), 0)
+      line.message(() => void showLoadingToast({ message: o.title, duration }), 0, !!o.mask, duration)
       return
     }
     line.message(
@@ -110,13 +123,14 @@ const ui: Ui = {
         void showToast({
           message: o.title,
           duration,
-          forbidClick: o.mask ?? false,
           position: o.icon && o.icon !== 'none' ? 'middle' : (o.position === 'center' ? 'middle' : o.position ?? 'bottom'),
           type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
           className: 'app-toast',
         }),
       // an empty toast has nothing to read
       o.title ? duration : 0,
+      !!o.mask,
+      duration,
     )
   },
   hideToast: () => line.hideToast(),

@@ -11,6 +11,8 @@ export interface SheetRequest {
 
 export const overlay = reactive({
   sheet: null as SheetRequest | null,
+  /** taps on the page are blocked (a masked indicator or toast, drawn or waiting) */
+  masked: false,
   /** the app was quit: the shell shows the closed page */
   closed: false,
 })
