@@ -7,7 +7,8 @@ import { test, expect, type StandinHelpers } from './fixtures'
 import { catalog } from '../standin/data/catalog'
 import { createState } from '../standin/state'
 import { buyLine, orderHash, type Goods } from './pages/checkout'
-import { confirmDialog, dialog, screen, screenOnTop, signInDemo } from './pages/common'
+import { DEVICE, confirmDialog, dialog, screen, screenOnTop, signInDemo } from './pages/common'
+import { DeliveryFormPage } from './pages/cart'
 import { OrdersPage } from './pages/orders'
 import { VipRepayPage } from './pages/vip'
 import { hold, push, usable } from './pages/timing'
@@ -77,7 +78,68 @@ const bookOlder = async (page: Page) => {
   await confirmDialog(page, '您确定预约时间为' + DRAFT.yy_time)
 }
 
+const BOOK = 'pages/address/address'
+const FORM = 'pages/address/edit/edit'
+/** the address book over the me tab, and the form of its first row (or a new one) over it */
+const openForm = (how: 'edit' | 'add') => async (page: Page) => {
+  await onMe(page, BOOK)
+  const book = screenOnTop(page, BOOK)
+  if (how === 'edit') await book.getByTestId('address-edit').first().tap()
+  else await book.getByTestId('address-add').tap()
+  await expect(screenOnTop(page, FORM)).toBeVisible()
+}
+const saveForm = async (page: Page) => void (await screenOnTop(page, FORM).getByTestId('address-save').tap())
+const fillNew = async (page: Page) => {
+  const form = screenOnTop(page, FORM)
+  await form.getByTestId('field-shr').locator('input').fill('王五')
+  await form.getByTestId('field-phone').locator('input').fill('13698765432')
+  await form.getByTestId('field-region').tap()
+  await page.getByTestId('region-picker').locator('.van-picker__confirm').tap()
+  await form.getByTestId('field-detail').locator('textarea, input').fill('城南路 8 号 3 栋')
+  await saveForm(page)
+}
+// the address book stays, and works: a tap on "新增地址" opens the form
+const tapBook = async (page: Page) => {
+  await screenOnTop(page, BOOK).getByTestId('address-add').tap()
+  await expect(screenOnTop(page, FORM)).toBeVisible()
+}
+
 const ROWS: Row[] = [
+  // a screen left before its own step navigates: that step never closes the screen the user went back to
+  { name: 'address form, edit: left while editShAddress is answered', method: 'editShAddress', moment: 'answer', below: BOOK, tap: tapBook,
+    open: openForm('edit'), start: saveForm, after: { editShAddress: 1 } },
+  { name: 'address form, add: left during the 1000 ms success pause', method: 'addShAddress', moment: 'pause', below: BOOK, tap: tapBook,
+    open: openForm('add'), start: fillNew, after: { addShAddress: 1 } },
+  { name: 'address form, delete: left during the 800 ms success pause', method: 'delShAddress', moment: 'pause', below: BOOK, tap: tapBook,
+    open: openForm('edit'),
+    start: async (p) => {
+      await screenOnTop(p, FORM).getByTestId('address-remove').tap()
+      await confirmDialog(p, '你将删除这个收货地址!')
+    },
+    after: { delShAddress: 1 } },
+  { name: 'direct-delivery address form: left during the 1000 ms success pause', method: 'addShAddress', moment: 'pause', below: ME, tap: tapMe,
+    open: async (p) => {
+      await p.context().grantPermissions(['geolocation'])
+      await p.context().setGeolocation({ ...DEVICE, accuracy: 10 })
+      // the grant holds from the next start on
+      await p.reload()
+      await onMe(p, 'pages/address/delivery?type=add&fid=2001')
+    },
+    start: async (p) => {
+      const form = new DeliveryFormPage(p)
+      await form.field('shr').fill('赵六')
+      await form.field('phone').fill('13698765432')
+      await form.pickPlace('当前位置')
+      await form.field('detail').fill('3 栋 201')
+      await form.save.tap()
+    },
+    after: { addShAddress: 1 } },
+  { name: 'order confirmation: left during the 1500 ms hand-off, the complete order stays', method: 'addDdMx', moment: 'pause',
+    below: ME, tap: tapMe, next: 'pages/payment/payment',
+    open: (p) => onMe(p, orderHash(ORDER_QUERY).slice(2)),
+    start: async (p) => void (await screenOnTop(p, 'pages/order/order').getByTestId('pay').tap()),
+    after: { createDdh: 1, addDd: 1, addDdMx: 1, closeDd: 0 } },
+
   { name: 'order list: cancel, left during the 500 ms pause before closeDd', method: 'closeDd', moment: 'before', below: ME, tap: tapMe,
     open: (p) => onMe(p, ORDERS + '?state=0'), start: cancelUnpaid, after: { closeDd: 1 } },
   { name: 'order list: cancel, left while closeDd is answered', method: 'closeDd', moment: 'answer', below: ME, tap: tapMe,

@@ -483,7 +483,7 @@ describe('order creation', () => {
     expect([t.app.nav.top?.route.path, t.phone.loading.shown]).toEqual(['pages/goods/goods', false])
   })
 
-  it('left during the pause before payment: no payment screen, the order withdrawn, no mask left', async () => {
+  it('left during the pause before payment: no payment screen, the complete order stays, no mask left', async () => {
     vi.useFakeTimers()
     const { t, vm } = await openOrder()
     vm.zhifu()
@@ -494,7 +494,8 @@ describe('order creation', () => {
     expect(t.phone.loading.shown).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     await t.flush()
-    expect(t.service.callsOf('closeDd').map((c) => c.params.ddh)).toEqual(['D20240101000001'])
+    expect(t.service.callsOf('addDdMx')).toHaveLength(1)
+    expect(t.service.callsOf('closeDd')).toEqual([])
     expect(t.app.nav.history.some((h) => h.path === 'pages/payment/payment')).toBe(false)
   })
 

@@ -220,9 +220,9 @@ function toPay(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination
     ddh,
   }
   app.store.write('ddInfo', info)
-  // an app-level timer: an order screen left during the pause withdraws the order it made
-  globalThis.setTimeout(() => {
-    if (vm.closed) return void withdraw(vm, ddh)
+  // head and every line are stored: an order screen left during the pause leaves a complete order,
+  // unpaid, for the order list to pay or cancel
+  vm.setTimeout(() => {
     vm.hideLoading()
     vm.handingOff = false
     // free only when neither goods nor freight cost anything
