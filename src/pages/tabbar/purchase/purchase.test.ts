@@ -69,6 +69,17 @@ describe('purchase tab', () => {
     }
   })
 
+  it('a tap on "分类" before the header has answered loads the categories at once, and once', async () => {
+    vi.useFakeTimers()
+    const { t, vm } = await openTab({ before: (t) => t.service.hang('getShopInfo2') })
+    vm.changeTab(4)
+    await t.flush()
+    expect(vm.categories.map((c) => [c.sx_1, c.rows.length])).toEqual([['种子', 1], ['化肥', 0]])
+    t.service.release('getShopInfo2', list([SHOP]))
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(t.service.callsOf('getSpfl_dl_f')).toHaveLength(1)
+  })
+
   it('loads the user shop with the position, the categories with their goods and the newest goods', async () => {
     vi.useFakeTimers()
     const { t, vm } = await openTab()

@@ -49,7 +49,10 @@ export default class PurchaseScreen extends Screen {
     const head = this.locateAndLoad()
     // the category tab is not shown at start: its six calls wait for the header's picture, which
     // they would hold up on a phone's few connections
-    void this.firstScreenShown(head, HEAD_CAP).then(() => this.loadCategories())
+    // (unless the user opens the tab first: then at once)
+    void this.firstScreenShown(head, HEAD_CAP).then(() => {
+      if (this.categoryAsk === 0) void this.loadCategories()
+    })
     void this.loadGoods()
     const info = this.app.platform.system.info()
     this.columnHeight = info.windowHeight - windowBottom() - (info.platform === 'ios' ? 25 : 85)
@@ -196,6 +199,7 @@ export default class PurchaseScreen extends Screen {
       return
     }
     this.goodsSeq++
+    if (this.categoryAsk === 0) void this.loadCategories()
     if (!this.columnReduced) {
       this.columnReduced = true
       this.columnHeight -= this.topMargin
