@@ -131,3 +131,16 @@ test.describe('a tap is answered at once', () => {
     await expect.poll(() => pageTakesTaps(page)).toBe(true)
   })
 })
+
+test('a user may enlarge the page; fields never make it zoom by themselves, and their placeholders read', async ({ page, app }) => {
+  await app.open('#/pages/denglu/denglu')
+  const fields = screenOnTop(page, 'pages/denglu/denglu').locator('input')
+  await expect(fields.first()).toBeVisible()
+  expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/)
+  const looks = await fields.evaluateAll((els) => els.map((e) => [parseFloat(getComputedStyle(e).fontSize), getComputedStyle(e, '::placeholder').color]))
+  for (const [size, colour] of looks) {
+    expect(size).toBeGreaterThanOrEqual(16)
+    // #6b6b6b reads at 5.3:1 on white
+    expect(colour).toBe('rgb(107, 107, 107)')
+  }
+})
