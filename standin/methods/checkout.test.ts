@@ -106,6 +106,24 @@ describe('the cart after an order in the stand-in', () => {
   })
 })
 
+describe('a buy-now in the stand-in', () => {
+  const hoes = (state: State) => cartOf(state).lines[DEMO_PHONE].filter((l) => l.sp_id === '5006').map((l) => [l.sp_gg, l.sp_sl])
+
+  it.each([
+    ['another specification', 'other', '1', [['标准款', 3]], [['标准款', 3]]],
+    ['fewer pieces than the cart line', '标准款', '2', [['标准款', 1]], [['标准款', 3]]],
+    ['more pieces than the cart line', '标准款', '5', [], [['标准款', 3]]],
+  ])('of %s takes only what was bought of that line; a close gives it back', (_n, spec, sl, left, back) => {
+    const state = createState()
+    cartOf(state).lines[DEMO_PHONE].find((l) => l.sp_id === '5006')!.sp_sl = 3
+    const ddh = order(state)
+    expect(call(state, 'addDdMx', line(ddh, { sp_id: '5006', sp_gg: spec, sp_sl: sl }))).toBe(1)
+    expect(hoes(state)).toEqual(left)
+    expect(call(state, 'closeDd', { ddh, user_id: DEMO_PHONE })).toBe(1)
+    expect(hoes(state)).toEqual(back)
+  })
+})
+
 describe('address book in the stand-in', () => {
   const rows = (state: State, phone = DEMO_PHONE) => (call(state, 'getShAddressList', { phone }) as { rows: Record<string, unknown>[] }).rows
 

@@ -48,20 +48,26 @@ function consignee(state: State, phone: string, psfs: string, shdzId: string): P
   return { shdz_id: a.id, lxr: a.shr, lxr_tel: a.phone, province: a.province, city: a.city, county: a.county, address: a.address }
 }
 
-/** Cart lines an unpaid order took, by order number: a closed order gives them back. */
+/** Cart pieces an unpaid order took, by order number: a closed order gives them back. */
 function takenFromCart(state: State): Record<string, CartLine[]> {
   return areaState(state, 'cartTaken', () => ({}))
 }
 
-/** A goods ordered from a shop leaves the buyer's cart, as the cart's own screens expect of an order. */
-function takeFromCart(state: State, ddh: string, phone: string, spId: string, shopId: string): void {
+const sameLine = (a: CartLine, b: Pick<CartLine, 'sp_id' | 'shop_id' | 'sp_gg'>) => a.sp_id === b.sp_id && a.shop_id === b.shop_id && a.sp_gg === b.sp_gg
+
+/**
+ * A goods ordered from a shop leaves the buyer's cart, as the cart's own screens expect of an
+ * order: the line of the same goods and specification, and no more pieces than were bought.
+ */
+function takeFromCart(state: State, ddh: string, phone: string, bought: Pick<CartLine, 'sp_id' | 'shop_id' | 'sp_gg' | 'sp_sl'>): void {
   const store = cartOf(state)
   const mine = store.lines[phone]
-  if (!mine) return
-  const taken = mine.filter((l) => l.sp_id === spId && l.shop_id === shopId)
-  if (taken.length === 0) return
-  store.lines[phone] = mine.filter((l) => !taken.includes(l))
-  ;(takenFromCart(state)[ddh] ??= []).push(...taken)
+  const line = mine?.find((l) => sameLine(l, bought))
+  if (!mine || !line) return
+  const n = Math.min(line.sp_sl, bought.sp_sl)
+  if (n >= line.sp_sl) store.lines[phone] = mine.filter((l) => l !== line)
+  else line.sp_sl -= n
+  ;(takenFromCart(state)[ddh] ??= []).push({ ...line, sp_sl: n })
 }
 
 function giveBackToCart(state: State, ddh: string, phone: string): void {
@@ -69,8 +75,12 @@ function giveBackToCart(state: State, ddh: string, phone: string): void {
   if (!taken) return
   delete takenFromCart(state)[ddh]
   const mine = (cartOf(state).lines[phone] ??= [])
-  // a line added again meanwhile stays as it is
-  for (const l of taken) if (!mine.some((x) => x.sp_id === l.sp_id && x.shop_id === l.shop_id)) mine.push(l)
+  for (const l of taken) {
+    const there = mine.find((x) => sameLine(x, l))
+    if (!there) mine.push(l)
+    // the line kept its other pieces: they come together again; a line added anew stays as it is
+    else if (there.id === l.id) there.sp_sl += l.sp_sl
+  }
 }
 
 export const methods: Record<string, Method> = {
@@ -123,7 +133,7 @@ export const methods: Record<string, Method> = {
       pic_1: g.pic_1, sp_sl: sl, cjj: yuan(cents(p.cjj)), xsj: yuan(cents(p.xsj)), dd_zt: 0, sx_2: g.sx_2, sx_10: g.sx_10,
       jf_1: g.xfjf, offlinePay: g.offlinePay, sp_type: '01',
     })
-    takeFromCart(state, head.ddh, head.user_id, g.sp_id, p.shop_id || head.shop_id)
+    takeFromCart(state, head.ddh, head.user_id, { sp_id: g.sp_id, shop_id: p.shop_id || head.shop_id, sp_gg: p.sp_gg ?? g.gg, sp_sl: sl })
     return number(1)
   },
 
