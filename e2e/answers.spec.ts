@@ -27,7 +27,7 @@ async function onMe(page: Page, route: string): Promise<void> {
 
 /** Whether a tap on the page (below the indicator in the middle) would reach it, or the mask took it. */
 function pageTakesTaps(page: Page): Promise<boolean> {
-  return page.evaluate(() => !document.elementFromPoint(innerWidth / 2, innerHeight * 0.8)?.closest('[data-testid="tap-mask"]'))
+  return page.evaluate(() => !!document.elementFromPoint(innerWidth / 2, innerHeight * 0.8)?.closest('.screen-body'))
 }
 
 /** The toast came within the answer time (it may be replaced at once by the next step's). */
@@ -123,7 +123,7 @@ test.describe('a tap is answered at once', () => {
     await held.sent
     const list = screenOnTop(page, ORDERS)
     await expect(list.getByTestId('skeleton')).toBeVisible()
-    await expect(list.getByTestId('tap-mask')).toBeVisible()
+    await expect(page.locator('.shell')).toHaveAttribute('data-masked', 'true')
     expect(await pageTakesTaps(page)).toBe(false)
     await list.getByTestId('title-back').tap({ timeout: 1000 })
     await expect(screenOnTop(page, ME)).toBeVisible()

@@ -75,6 +75,8 @@ export async function toastShown(page: Page, text: string): Promise<void> {
 /** Waits until no loading indicator masks the screen. */
 export async function notLoading(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // an indicator still waiting behind a message masks the page already
+  await expect(page.locator('.shell[data-masked]')).toHaveCount(0)
 }
 
 export function dialog(page: Page, text: string): Locator {

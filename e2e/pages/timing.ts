@@ -44,7 +44,7 @@ export async function usable(page: Page, route: string): Promise<void> {
     .poll(() =>
       page.evaluate(() => {
         const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
-        return !!el?.closest('[data-testid="screen"][data-top="true"]') && !el.closest('[data-testid="tap-mask"]')
+        return !!el?.closest('[data-testid="screen"][data-top="true"] .screen-body')
       }),
     )
     .toBe(true)

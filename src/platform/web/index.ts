@@ -86,8 +86,8 @@ const line = new ToastLine({
 
 // a new tap of the user (a key press on a control counts), not one the mask took
 function userTap(e: Event): void {
-  const t = e.target
-  if (t instanceof Element && t.closest('[data-testid="tap-mask"]')) return
+  // a tap the mask took lands on what lies under the page
+  if (overlay.masked && e.target instanceof Element && e.target.matches('[data-testid="screen"], .shell')) return
   line.tapped()
 }
 if (typeof window !== 'undefined') {
