@@ -73,6 +73,8 @@ function startStandin(dist) {
       const m = /STANDIN (\S+)/.exec(out)
       if (m) resolve({ url: m[1], stop: () => child.kill('SIGTERM') })
     })
+    // a bench that stops on an error leaves no stand-in behind
+    process.once('exit', () => child.kill('SIGTERM'))
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)))
   })
 }

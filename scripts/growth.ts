@@ -41,20 +41,22 @@ export interface GrowthCase {
 const DEMO_USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: 'demo', user_img: '' }
 const SIGNED_IN = { userInfo: DEMO_USER, userId: '20001', f_id: '2001', isPlan: 'N', isYs: true }
 
-/** In every page: long tasks and service replies with their times, and a watch for rows. */
-function recorder() {
-  const w = window as unknown as { __bench: unknown }
-  const long: { start: number; duration: number }[] = []
+/**
+ * In every page: long tasks with their times, when a service reply ended, and a watch for rows.
+ * Plain page text, so no bundler helper of this module's own code travels into the page.
+ */
+const RECORDER = `(() => {
+  const long = []
   new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask' })
-  w.__bench = {
+  window.__bench = {
     long,
-    /** when the reply of `method` (the newest call) ended, in page time */
-    replyAt(method: string): number {
+    // when the reply of the newest call of the method ended, in page time
+    replyAt(method) {
       const hits = performance.getEntriesByType('resource').filter((e) => e.name.includes('method=' + method))
-      return hits.length ? (hits[hits.length - 1] as PerformanceResourceTiming).responseEnd : NaN
+      return hits.length ? hits[hits.length - 1].responseEnd : NaN
     },
-    /** resolves with the page times at which `count()` first reached 1 and `n` */
-    rows(count: () => number, n: number, timeout: number): Promise<{ first: number; all: number }> {
+    // the page times at which count() first reached 1 and n
+    rows(count, n, timeout) {
       return new Promise((resolve, reject) => {
         let first = NaN
         const until = performance.now() + timeout
@@ -63,14 +65,14 @@ function recorder() {
           const t = performance.now()
           if (c > 0 && Number.isNaN(first)) first = t
           if (c >= n) return resolve({ first, all: t })
-          if (t > until) return reject(new Error(`${c} of ${n} rows after ${timeout} ms`))
+          if (t > until) return reject(new Error(c + ' of ' + n + ' rows after ' + timeout + ' ms'))
           requestAnimationFrame(look)
         }
         look()
       })
     },
   }
-}
+})()`
 
 interface Bench {
   long: { start: number; duration: number }[]
@@ -82,7 +84,7 @@ type W = { __bench: Bench }
 
 /** A context as the browser tests' phone, with the recorder in every page. */
 export async function prepareContext(context: BrowserContext): Promise<void> {
-  await context.addInitScript(recorder)
+  await context.addInitScript({ content: RECORDER })
 }
 
 async function startSignedIn(page: Page, service: GrowthService, hash = ''): Promise<void> {
@@ -121,6 +123,8 @@ async function measureDraw(page: Page, method: string, selector: string, n: numb
     ([sel, count]) => (window as unknown as W).__bench.rows(() => document.querySelectorAll(sel).length, count, 180_000),
     [selector, n] as const,
   )
+  // a watch that gives up is reported below, not while the list is being opened
+  drawn.catch(() => undefined)
   await go()
   const rows = await drawn
   await settle(page)
