@@ -15,7 +15,10 @@ type ReceiptMode = 'sh' | 'kb'
 
 const NO_REFUND_WAYS = ['线下支付', '余额支付']
 /** the cards a phone's first screen shows, whose lines are asked for first */
-const FIRST_CARDS = 3
+const FIRST_SCREEN = 3
+/** cards drawn with the first answers, then at most this many a frame */
+export const FIRST_CARDS = 12
+export const CARDS_PER_FRAME = 8
 /** the other cards' lines wait for the first ones' pictures no longer than this */
 const FIRST_CAP = 1000
 
@@ -135,8 +138,8 @@ export default class UserListScreen extends Screen {
     }
     // the cards of the first screen first: on a phone's few connections the others' lines would
     // hold up their lines and pictures; the rest follow once those are painted
-    const shown = new Set(this.tabs[this.current].list.slice(0, FIRST_CARDS).map((o) => text(o.ddh)))
-    const first = shown.size > 0 ? orders.filter((o) => shown.has(text(o.ddh))) : orders.slice(0, FIRST_CARDS)
+    const shown = new Set(this.tabs[this.current].list.slice(0, FIRST_SCREEN).map((o) => text(o.ddh)))
+    const first = shown.size > 0 ? orders.filter((o) => shown.has(text(o.ddh))) : orders.slice(0, FIRST_SCREEN)
     const rest = orders.filter((o) => !first.includes(o))
     const gotLines = () => void (anyLines = true)
     const firstIn = Promise.all(first.map((o) => this.fetchLines(o, seq, settled, gotLines)))

@@ -45,6 +45,8 @@ function mount(view: object, vm: object, card: string): { redraws: Record<string
 const settle = async (flush: () => Promise<void>) => {
   await flush()
   await nextTick()
+  // cards that come together are drawn a few a frame
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 20))
 }
 
 describe('a lines answer redraws its own card only', () => {
