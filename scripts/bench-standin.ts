@@ -14,4 +14,8 @@ const seed: Method = (p, state) => {
 
 const s = await createStandin({ port: 0, host: '127.0.0.1', distDir: process.argv[2], extraPaths: { '/__bench/seed': seed } })
 console.log('STANDIN ' + s.url)
-process.on('SIGTERM', () => void s.close().then(() => process.exit(0)))
+process.on('SIGTERM', () => {
+  // open keep-alive connections may hold the close: the bench is done with them either way
+  setTimeout(() => process.exit(0), 1000).unref()
+  void s.close().then(() => process.exit(0))
+})
