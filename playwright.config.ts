@@ -1,7 +1,8 @@
 // Browser tests run the built app (dist/) against the stand-in that each worker starts itself
-// (e2e/fixtures.ts), in Debian's Chromium at a phone viewport.
+// (e2e/fixtures.ts), in Debian's Chromium at a phone viewport (e2e/phone.ts, shared with the bench).
 
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM, PHONE } from './e2e/phone'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,26 +16,8 @@ export default defineConfig({
   reporter: 'list',
   use: {
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    // a phone near the sample shops, with location allowed
-    geolocation: { latitude: 23.1064, longitude: 113.3245 },
-    permissions: ['geolocation'],
+    launchOptions: CHROMIUM,
+    ...PHONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

@@ -1,7 +1,9 @@
 // `npm run bench`: how fast the app starts on a phone. Builds the app into its own folder, serves
 // it with the stand-in, runs Lighthouse (mobile preset, simulated throttling) several times over
-// the main screens and prints the medians, then times the first draw of a 1000-row result list
-// at CPU x4. Not part of `npm test`: it takes minutes and its numbers depend on the machine.
+// the main screens and prints the medians, then the growth table: order list, merchant cart,
+// goods description and search results at a shopper's sizes, drawn at CPU x4 (scripts/growth.ts).
+// Not part of `npm test`: it takes minutes and its numbers depend on the machine. It runs under
+// tsx (`npm run bench`); the stand-in it serves with is its own process (scripts/bench-standin.ts).
 //
 //   BENCH_RUNS=5          runs per screen
 //   BENCH_SCREENS=home,cart   only these screens (names of the table below)
@@ -9,6 +11,8 @@
 //   BENCH_JSON=file       also write every run's numbers there
 //   BENCH_REPORTS=dir     keep every Lighthouse report there
 //   BENCH_DIST=dir        build into (or, with BENCH_SKIP_BUILD, measure) this folder
+//   BENCH_GROWTH=orders,cart   only these growth cases (description, results); "none" for none
+//   BENCH_GROWTH_RUNS=1   runs per growth case and size (the median is printed)
 
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -16,6 +20,9 @@ import { createServer } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+
+import { CHROMIUM, PHONE } from '../e2e/phone.ts'
+import { GROWTH_CASES, GROWTH_CPU, growthTable, prepareContext, runGrowth } from './growth.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
@@ -38,12 +45,6 @@ const SCREENS = [
   { name: 'article detail', key: 'article', hash: '#/pages/circle_details/circle_details?id=7001', signedIn: false },
 ].map((s) => ({ key: s.name, ...s }))
 
-const LIST_ROWS = 1000
-const LIST_CPU = 4
-
-// the same browser flags as the browser tests
-const CHROME_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
   if (r.status !== 0) {
@@ -65,13 +66,15 @@ function freePort() {
 
 function startStandin(dist) {
   return new Promise((resolve, reject) => {
-    const child = spawn(bin('tsx'), [fileURLToPath(import.meta.url), '--serve', dist], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+    const child = spawn(bin('tsx'), [path.join(root, 'scripts', 'bench-standin.ts'), dist], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
     let out = ''
     child.stdout.on('data', (chunk) => {
       out += chunk.toString()
       const m = /STANDIN (\S+)/.exec(out)
       if (m) resolve({ url: m[1], stop: () => child.kill('SIGTERM') })
     })
+    // a bench that stops on an error leaves no stand-in behind
+    process.once('exit', () => child.kill('SIGTERM'))
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)))
   })
 }
@@ -136,42 +139,49 @@ function table(rows) {
   ].join('\n')
 }
 
-/** The longest main-thread task from the search key to the 1000th card drawn, at CPU x4. */
-async function listFirstDraw(context, base) {
-  const page = await context.newPage()
-  await page.setViewportSize({ width: 375, height: 812 })
-  await prepare(page, base, true)
-  const rows = Array.from({ length: LIST_ROWS }, (_, i) => ({
-    sp_id: String(900000 + i),
-    shop_id: '3001',
-    sp_mc: `试验商品 ${i}`,
-    xsj: '12.50',
-    pic_1: '../FileUpload/pic/goods-5001.svg',
-    f_mc: '丰收农资',
-  }))
-  for (const method of ['searchAllSpxx', 'searchF1AllSpxx']) await control(base, 'script', { method, reply: { code: 'success', total: 2 * LIST_ROWS, rows } })
-  await page.goto(base + '#/pages/search/search')
-  const input = page.locator('[data-route="pages/search/search"] input')
-  await input.waitFor()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LIST_CPU })
-  await page.evaluate(() => {
-    window.__long = []
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' })
-  })
-  await input.fill('试验')
-  const started = Date.now()
-  await input.press('Enter')
-  const cards = page.locator('[data-route="pages/search/search_Details"] [data-testid="result-card"]')
-  await cards.first().waitFor({ timeout: 60_000 })
-  const firstRow = Date.now() - started
-  await page.waitForFunction((n) => document.querySelectorAll('[data-route="pages/search/search_Details"] [data-testid="result-card"]').length >= n, LIST_ROWS, { timeout: 120_000 })
-  const all = Date.now() - started
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200))))
-  const longest = await page.evaluate(() => Math.max(0, ...window.__long))
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.close()
-  return { longest, firstRow, all }
+/** The growth cases against the bench's stand-in, in a browser as the browser tests start it. */
+async function growth(chromium, base) {
+  const only = (process.env.BENCH_GROWTH || '').split(',').map((x) => x.trim()).filter(Boolean)
+  if (only.includes('none')) return []
+  const runs = Math.max(1, Number(process.env.BENCH_GROWTH_RUNS || 1))
+  const service = {
+    url: base,
+    reset: () => control(base, 'reset'),
+    script: (method, reply) => control(base, 'script', { method, reply }),
+    seed: async (kind, n) => {
+      const res = await fetch(`${base}__bench/seed?case=${kind}&n=${n}`, { method: 'POST' })
+      if (!res.ok) throw new Error(`seed ${kind}: ${res.status} ${await res.text()}`)
+    },
+  }
+  const browser = await chromium.launch(CHROMIUM)
+  const rows = []
+  try {
+    for (const c of GROWTH_CASES.filter((g) => only.length === 0 || only.includes(g.key))) {
+      for (const n of c.sizes) {
+        const got = []
+        for (let i = 0; i < runs; i++) {
+          const context = await browser.newContext(PHONE)
+          await prepareContext(context)
+          try {
+            got.push(await runGrowth(context, service, c, n))
+          } catch (e) {
+            // a case that never draws is reported, not allowed to lose the table
+            got.push({ case: c.name, size: `${n} ${c.unit}`, first: NaN, all: NaN, longest: NaN, longTotal: NaN, error: String(e?.message ?? e).split('\n')[0] })
+          } finally {
+            await context.close()
+          }
+        }
+        const r = { ...got[0] }
+        for (const k of ['first', 'all', 'longest', 'longTotal']) r[k] = median(got.map((g) => g[k]))
+        if (got[0].taps) r.taps = Object.fromEntries(Object.keys(got[0].taps).map((k) => [k, median(got.map((g) => g.taps?.[k]))]))
+        rows.push(r)
+        console.log(`${r.case}, ${r.size}: ` + (r.error ? `not measured: ${r.error}` : `all rows after ${r.all.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms`))
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  return rows
 }
 
 async function main() {
@@ -191,12 +201,13 @@ async function main() {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'))
   // one profile shared with Lighthouse's own tab, so the storage prepared here is what it sees
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
-    args: [...CHROME_FLAGS, `--remote-debugging-port=${port}`],
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 23.1064, longitude: 113.3245 },
-    permissions: ['geolocation'],
+    ...CHROMIUM,
+    args: [...CHROMIUM.args, `--remote-debugging-port=${port}`],
+    // Lighthouse sets its own phone: the context keeps only what is not the screen
+    locale: PHONE.locale,
+    timezoneId: PHONE.timezoneId,
+    geolocation: PHONE.geolocation,
+    permissions: PHONE.permissions,
   })
   const all = []
   try {
@@ -228,32 +239,26 @@ async function main() {
       for (const k of Object.keys(got[0])) m[k] = median(got.map((g) => g[k]))
       medians.push(m)
     }
-    // a list that never shows is reported, not allowed to lose the table
-    const list = await listFirstDraw(context, standin.url).catch((e) => ({ error: String(e?.message ?? e).split('\n')[0] }))
     const version = JSON.parse(readFileSync(path.join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version
-    console.log(`\nLighthouse ${version}, mobile, simulated throttling, medians of ${runs} runs\n`)
-    console.log(table(medians))
-    console.log(
-      `\n${LIST_ROWS}-row search results, first draw at CPU x${LIST_CPU}: ` +
-        ('error' in list
-          ? `not measured: ${list.error}`
-          : `longest task ${list.longest.toFixed(0)} ms (first rows after ${list.firstRow} ms, all rows after ${list.all} ms)`),
-    )
-    if ('error' in list) process.exitCode = 1
-    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs: all, medians, list }, null, 2))
-  } finally {
     await context.close()
+    const grown = await growth(chromium, standin.url)
+    if (screens.length > 0) {
+      console.log(`\nLighthouse ${version}, mobile, simulated throttling, medians of ${runs} runs\n`)
+      console.log(table(medians))
+    }
+    if (grown.length > 0) {
+      const load = os.loadavg().map((x) => x.toFixed(1)).join(' ')
+      console.log(`\nGrowth at CPU x${GROWTH_CPU}, times after the list's reply (load average ${load} on ${os.cpus().length} cores)\n`)
+      console.log(growthTable(grown))
+      for (const r of grown.filter((g) => g.error)) console.log(`${r.case}, ${r.size}: not measured: ${r.error}`)
+    }
+    if (grown.some((g) => g.error)) process.exitCode = 1
+    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ runs: all, medians, growth: grown }, null, 2))
+  } finally {
+    await context.close().catch(() => undefined)
     standin.stop()
     rmSync(profile, { recursive: true, force: true })
   }
 }
 
-// the stand-in runs as a child under tsx: `bench.mjs --serve <dist>`
-if (process.argv[2] === '--serve') {
-  const { createStandin } = await import('../standin/server.ts')
-  const s = await createStandin({ port: 0, host: '127.0.0.1', distDir: process.argv[3] })
-  console.log('STANDIN ' + s.url)
-  process.on('SIGTERM', () => s.close().then(() => process.exit(0)))
-} else {
-  await main()
-}
+await main()

@@ -18,11 +18,12 @@ async function mount(marked: HTMLElement[], show = true) {
   screen.appendChild(host)
   document.body.appendChild(screen)
   const shown = ref(show)
-  const app = createApp({ render: () => h(LsSkeleton, { show: shown.value, bgcolor: '#fafafa' }) })
+  const overlay = ref<{ draws(): Promise<void> } | null>(null)
+  const app = createApp({ render: () => h(LsSkeleton, { show: shown.value, bgcolor: '#fafafa', ref: overlay }) })
   app.mount(host)
   await nextTick()
   await nextTick()
-  return { screen, shown, layer: () => document.querySelector<HTMLElement>('[data-testid="skeleton"]') }
+  return { screen, shown, overlay, layer: () => document.querySelector<HTMLElement>('[data-testid="skeleton"]') }
 }
 
 afterEach(() => {
@@ -53,5 +54,33 @@ describe('lsSkeleton', () => {
     shown.value = false
     await nextTick()
     expect(layer()).toBeNull()
+  })
+
+  it('blocks only what the layer covers: rows below or beside the screen get none', async () => {
+    const { innerWidth: w, innerHeight: ht } = window
+    const { layer } = await mount([
+      box('skeleton-rect', { left: 0, top: ht - 10, width: 100, height: 40 }),
+      box('skeleton-rect', { left: 0, top: ht + 5, width: 100, height: 40 }),
+      box('skeleton-rect', { left: w, top: 0, width: 100, height: 40 }),
+    ])
+    expect(layer()?.querySelectorAll('.ls-block')).toHaveLength(1)
+  })
+
+  it('measures nothing once hidden, and many asks in one tick measure once', async () => {
+    let measured = 0
+    const marked = box('skeleton-rect', { left: 0, top: 0, width: 10, height: 10 })
+    const rect = marked.getBoundingClientRect
+    marked.getBoundingClientRect = () => (measured++, rect())
+    const { shown, overlay } = await mount([marked])
+    measured = 0
+    const draws = overlay.value?.draws ?? (() => Promise.resolve())
+    await Promise.all(Array.from({ length: 50 }, () => draws()))
+    expect(measured).toBe(1)
+    shown.value = false
+    await nextTick()
+    measured = 0
+    await overlay.value?.draws()
+    await nextTick()
+    expect(measured).toBe(0)
   })
 })

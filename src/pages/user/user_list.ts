@@ -15,7 +15,12 @@ type ReceiptMode = 'sh' | 'kb'
 
 const NO_REFUND_WAYS = ['线下支付', '余额支付']
 /** the cards a phone's first screen shows, whose lines are asked for first */
-const FIRST_CARDS = 3
+const FIRST_SCREEN = 3
+/** cards drawn with the first answers, then at most this many a frame */
+export const FIRST_CARDS = 12
+export const CARDS_PER_FRAME = 8
+/** lines requests started in one task */
+const ASK_BATCH = 24
 /** the other cards' lines wait for the first ones' pictures no longer than this */
 const FIRST_CAP = 1000
 
@@ -135,16 +140,26 @@ export default class UserListScreen extends Screen {
     }
     // the cards of the first screen first: on a phone's few connections the others' lines would
     // hold up their lines and pictures; the rest follow once those are painted
-    const shown = new Set(this.tabs[this.current].list.slice(0, FIRST_CARDS).map((o) => text(o.ddh)))
-    const first = shown.size > 0 ? orders.filter((o) => shown.has(text(o.ddh))) : orders.slice(0, FIRST_CARDS)
+    const shown = new Set(this.tabs[this.current].list.slice(0, FIRST_SCREEN).map((o) => text(o.ddh)))
+    const first = shown.size > 0 ? orders.filter((o) => shown.has(text(o.ddh))) : orders.slice(0, FIRST_SCREEN)
     const rest = orders.filter((o) => !first.includes(o))
     const gotLines = () => void (anyLines = true)
     const firstIn = Promise.all(first.map((o) => this.fetchLines(o, seq, settled, gotLines)))
     if (rest.length > 0) {
       void this.firstScreenShown(firstIn, FIRST_CAP).then(() => {
-        if (seq === this.loadSeq) for (const o of rest) void this.fetchLines(o, seq, settled, gotLines)
+        if (seq === this.loadSeq) this.askInBatches(rest, (o) => void this.fetchLines(o, seq, settled, gotLines), seq)
       })
     }
+  }
+
+  /**
+   * Asks for every order's lines, a batch a task: hundreds of requests started in one task would
+   * hold the phone (it sends a few at a time anyway).
+   */
+  private askInBatches(orders: OrderHead[], ask: (o: OrderHead) => void, seq: number, from = 0) {
+    const end = Math.min(orders.length, from + ASK_BATCH)
+    for (let i = from; i < end; i++) ask(orders[i])
+    if (end < orders.length) this.setTimeout(() => seq === this.loadSeq && this.askInBatches(orders, ask, seq, end), 0)
   }
 
   /** One order's lines; settles (never fails) once they have answered or failed. */
