@@ -1,5 +1,8 @@
 // The app's fixed configuration: every screen with its window options, the tab bar and the
-// entry screen. Loaded once; never changes while the app runs.
+// entry screen. Loaded once; never changes while the app runs. The bars' colours are values a
+// phone's own bars take, so they are written as literals; the theme's tokens have the same values.
+
+import { BRAND_RED } from './theme'
 
 export interface RouteOptions {
   path: string
@@ -155,7 +158,7 @@ export interface TabItem {
 }
 
 export const TAB_BAR = {
-  selectedColor: '#FF544C',
+  selectedColor: BRAND_RED,
   color: '#646566',
   fontSize: '10px',
   height: '50px',

@@ -11,6 +11,7 @@ import advert1 from './img/advert-1.svg'
 import advert2 from './img/advert-2.svg'
 import advert3 from './img/advert-3.svg'
 import advert4 from './img/advert-4.svg'
+import { BRAND_RED } from '@/core/theme'
 import type { Category, HistoryEntry, HotEntry, Label, MaterialGroup, Product } from './types'
 
 export const STORE = { name: '丰收农资·闪店', address: '城南大道 88 号', hours: '09:00 - 21:00' }
@@ -18,7 +19,7 @@ export const ADVERTS = [advert1, advert2, advert3, advert4]
 export const PICKUP_CODE = '8326 1057'
 export const MEMBER_OFFER = { title: '开通会员 本单立省 3.00 元', detail: '会员每月领 4 张 5 元无门槛券', price: '9.90' }
 
-const HOT: Label = { id: 1, name: '热销', label_color: '#ff544c' }
+const HOT: Label = { id: 1, name: '热销', label_color: BRAND_RED }
 const NEW: Label = { id: 2, name: '新品', label_color: '#2f8a76' }
 const MEMBER: Label = { id: 3, name: '会员价', label_color: '#b58a16' }
 

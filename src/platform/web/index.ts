@@ -147,7 +147,7 @@ const ui: Ui = {
       message: o.content ?? '',
       confirmButtonText: o.confirmText ?? '确定',
       cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: '#FF544C',
+      confirmButtonColor: 'var(--color-brand)',
       className: 'app-modal',
       beforeClose: () => Date.now() - opened >= DIALOG_GUARD_MS,
     }

@@ -14,7 +14,7 @@ export interface OrderCounter {
 }
 
 export const BELL_UNREAD = '#FD687D'
-export const BELL_READ = '#303133'
+export const BELL_READ = 'var(--color-icon)'
 export const NICK_MAX = 8
 export const AVATAR_QUALITY = 50
 /** the merchant-code layer fades this long before it is gone */
