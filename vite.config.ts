@@ -4,7 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { entryPreload, entryRoute, entryScreenChunk, linkedScreenChunks, screens } from './build/screens'
+import { entryPreload, entryScreenChunk, linkedScreenChunks, screens } from './build/screens'
+import { ENTRY_ROUTE } from './src/core/routeList'
 import { iconFontFile } from './build/iconFont'
 import { csp } from './build/csp'
 import { startStyles } from './build/startStyles'
@@ -32,7 +33,7 @@ export default defineConfig({
     entryPreload(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, linkedScreens.earlyOf),
     entryScreen.plugin,
     linkedScreens.plugin,
-    iconFontFile(fileURLToPath(new URL('.', import.meta.url)), [entryRoute(fileURLToPath(new URL('.', import.meta.url)), 'icon-font'), ...linkedRoutes]),
+    iconFontFile(fileURLToPath(new URL('.', import.meta.url)), [ENTRY_ROUTE, ...linkedRoutes]),
     Components({ resolvers: [VantResolver()], dts: false }),
     csp(),
     startStyles(),
