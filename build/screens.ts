@@ -113,9 +113,33 @@ export function linkedPreloadScript(map: Record<string, string[]>): string {
 const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const kitStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]index\.mjs$/
 
-interface Graph {
+export interface Graph {
   getModuleIds(): IterableIterator<string>
-  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; isEntry: boolean } | null
+}
+
+interface Loader {
+  load(options: { id: string; resolveDependencies: boolean }): Promise<{ id: string; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] }>
+}
+
+/**
+ * The bundler's module graph from `entries`, for a hook that needs it before the build has it
+ * whole: every module they reach, lazily or not, loaded through the bundler (which loads each once).
+ * `skip` ids are neither loaded nor followed: a hook must skip its own module, which it is still
+ * transforming.
+ */
+export async function loadGraph(bundler: Loader, entries: string[], skip: (id: string) => boolean): Promise<Graph> {
+  const infos = new Map<string, { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; isEntry: boolean }>()
+  const visit = async (id: string): Promise<void> => {
+    if (infos.has(id) || skip(id)) return
+    infos.set(id, { importedIds: [], dynamicallyImportedIds: [], isEntry: entries.includes(id) })
+    // with its imports resolved: a module still on its way may not know them yet
+    const info = await bundler.load({ id, resolveDependencies: true })
+    infos.set(id, { importedIds: info.importedIds, dynamicallyImportedIds: info.dynamicallyImportedIds, isEntry: entries.includes(id) })
+    await Promise.all([...info.importedIds, ...info.dynamicallyImportedIds].map(visit))
+  }
+  await Promise.all(entries.map(visit))
+  return { getModuleIds: () => infos.keys(), getModuleInfo: (id) => infos.get(id) ?? null }
 }
 
 /**
@@ -123,7 +147,7 @@ interface Graph {
  * index is never followed (through it, everything would seem reached) and a component's style
  * import stands for the component.
  */
-function reach(graph: Graph, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
+export function reach(graph: Graph, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
   if (into.has(id) || skip.has(id) || (viaStyles && kitIndex.test(id))) return
   const info = graph.getModuleInfo(id)
   if (!info) return
