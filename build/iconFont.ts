@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
-import { loadGraph, reach, type Graph } from './screens'
+import { loadGraph, reach, type Graph } from './screens.ts'
 
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
 // the kit's fallback copy on an outside host: never needed beside our own file, and not allowed by the page's policy

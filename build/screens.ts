@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { ENTRY_ROUTE, ROUTE_TITLES } from '../src/core/routeList'
+import { ENTRY_ROUTE, ROUTE_TITLES } from '../src/core/routeList.ts'
 
 const ID = 'virtual:screens'
 

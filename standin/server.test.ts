@@ -18,6 +18,7 @@ let standin: Standin
 let work: string
 let dist: string
 const bigScript = 'console.log("app");\n'.repeat(200)
+const errors: string[] = []
 
 beforeAll(async () => {
   // a file beside dist/ that no address may reach
@@ -46,6 +47,7 @@ beforeAll(async () => {
       },
     },
     extraPaths: { '/testPay': echo },
+    onError: (message, e) => errors.push(`${message} ${e instanceof Error ? e.message : String(e)}`),
   })
 })
 
@@ -137,6 +139,7 @@ describe('gateway', () => {
   it('answers a failing method with 500 and keeps serving', async () => {
     const res = await fetch(gw('broken'))
     expect(res.status).toBe(500)
+    expect(errors).toContain('standin: broken failed: boom')
     expect(await (await fetch(gw('getAPPname'))).text()).toBe('丰收农资商城')
   })
 
