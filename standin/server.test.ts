@@ -20,6 +20,7 @@ let dist: string
 const bigScript = 'console.log("app");\n'.repeat(200)
 const errors: string[] = []
 
+// the stand-in loads every module of its own through the test transform: seconds on a busy machine
 beforeAll(async () => {
   // a file beside dist/ that no address may reach
   work = await mkdtemp(path.join(tmpdir(), 'standin-'))
@@ -49,7 +50,7 @@ beforeAll(async () => {
     extraPaths: { '/testPay': echo },
     onError: (message, e) => errors.push(`${message} ${e instanceof Error ? e.message : String(e)}`),
   })
-})
+}, 30_000)
 
 afterAll(async () => {
   await standin?.close()
