@@ -4,11 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { entryPreload, entryRoute, entryScreenChunk, linkedScreenChunks, screens } from './build/screens'
-import { iconFontFile } from './build/iconFont'
-import { csp } from './build/csp'
-import { startStyles } from './build/startStyles'
-import { tabIcons } from './build/tabIcons'
+import { entryPreload, entryScreenChunk, linkedScreenChunks, screens } from './build/screens.ts'
+import { ENTRY_ROUTE } from './src/core/routeList.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { csp } from './build/csp.ts'
+import { startStyles } from './build/startStyles.ts'
+import { tabIcons } from './build/tabIcons.ts'
 
 const buildId = `${pkg.version}-${Date.now().toString(36)}`
 const entryScreen = entryScreenChunk(fileURLToPath(new URL('.', import.meta.url)))
@@ -32,7 +33,7 @@ export default defineConfig({
     entryPreload(fileURLToPath(new URL('.', import.meta.url)), linkedRoutes, linkedScreens.earlyOf),
     entryScreen.plugin,
     linkedScreens.plugin,
-    iconFontFile(fileURLToPath(new URL('.', import.meta.url)), [entryRoute(fileURLToPath(new URL('.', import.meta.url)), 'icon-font'), ...linkedRoutes]),
+    iconFontFile(fileURLToPath(new URL('.', import.meta.url)), [ENTRY_ROUTE, ...linkedRoutes]),
     Components({ resolvers: [VantResolver()], dts: false }),
     csp(),
     startStyles(),

@@ -3,10 +3,11 @@
 // build keeps only the glyphs and the rules of icon names that the app's code or the kit's own
 // components name, and serves the font as a file of its own.
 
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
+import { loadGraph, reach, type Graph } from './screens.ts'
 
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
 // the kit's fallback copy on an outside host: never needed beside our own file, and not allowed by the page's policy
@@ -35,16 +36,6 @@ export function namesIn(source: string, known: Iterable<string>): Set<string> {
   return names
 }
 
-function sourceFiles(dir: string, exts: RegExp, skip: RegExp): string[] {
-  const out: string[] = []
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, e.name)
-    if (e.isDirectory()) out.push(...sourceFiles(p, exts, skip))
-    else if (exts.test(e.name) && !skip.test(e.name)) out.push(p)
-  }
-  return out
-}
-
 /** Keeps only the rules of the names kept; the font-face and the base rules stay as they are. */
 export function keepRules(css: string, keep: Set<string>): string {
   return css.replace(ICON_RULE, (rule: string, name: string) => (keep.has(name) ? rule : ''))
@@ -71,40 +62,24 @@ export function splitFace(rule: string, parts: { url: string; codes: number[] }[
     .join('')
 }
 
-const IMPORT = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm
+/**
+ * The files of `graph` whose text can name an icon: our source files (tests never reach a build)
+ * and the kit's own. The text is read as written, before any transform.
+ */
+export function sourceFiles(root: string, graph: Graph, ids: Iterable<string> = graph.getModuleIds()): string[] {
+  const src = path.join(root, 'src') + path.sep
+  const kit = path.join(root, 'node_modules/vant/es') + path.sep
+  return [...ids].filter((id) => !id.includes('?') && ((id.startsWith(src) && /\.(ts|vue)$/.test(id) && !/\.test\.ts$/.test(id)) || (id.startsWith(kit) && id.endsWith('.mjs'))))
+}
 
 /**
- * The files a start runs: `entries` and every file of ours they import (not what they load later),
- * with the kit's files of every kit component their views name (`<van-nav-bar>`: vant/es/nav-bar).
+ * The files a start runs: `entries` and every file they import (not what they load later), as the
+ * bundler's graph has them; a kit component's style import stands for the component.
  */
-export function startFiles(root: string, entries: string[]): string[] {
-  const src = path.join(root, 'src')
-  const seen = new Set<string>()
-  const resolve = (from: string, spec: string): string | null => {
-    const base = spec.startsWith('@/') ? path.join(src, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null
-    if (!base) return null
-    for (const f of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) if (existsSync(f) && statSync(f).isFile()) return f
-    return null
-  }
-  const visit = (file: string) => {
-    if (seen.has(file) || /\.test\.ts$/.test(file) || !/\.(ts|vue)$/.test(file)) return
-    seen.add(file)
-    const code = readFileSync(file, 'utf8')
-    for (const m of code.matchAll(IMPORT)) {
-      const next = resolve(file, m[1] ?? m[2])
-      if (next) visit(next)
-    }
-  }
-  for (const e of entries) visit(e)
-  const kit = new Set<string>()
-  for (const f of seen) {
-    if (!f.endsWith('.vue')) continue
-    for (const m of readFileSync(f, 'utf8').matchAll(/<van-([a-z-]+)/g)) {
-      const dir = path.join(root, 'node_modules/vant/es', m[1])
-      if (existsSync(dir)) for (const k of readdirSync(dir)) if (k.endsWith('.mjs')) kit.add(path.join(dir, k))
-    }
-  }
-  return [...seen, ...kit]
+export function startFiles(root: string, graph: Graph, entries: string[]): string[] {
+  const reached = new Set<string>()
+  for (const e of entries) reach(graph, e, reached, new Set(), true)
+  return sourceFiles(root, graph, reached)
 }
 
 /** Each kept icon in the first group that names it; groups left empty are left out. */
@@ -141,14 +116,16 @@ export function iconFontFile(root: string, startRoutes: string[] = []): Plugin {
         for (const f of files) for (const n of namesIn(readFileSync(f, 'utf8'), table.keys())) names.add(n)
         return names
       }
-      const keep = named([
-        ...sourceFiles(path.join(root, 'src'), /\.(ts|vue)$/, /\.test\.ts$/),
-        ...sourceFiles(path.join(root, 'node_modules/vant/es'), /\.mjs$/, /^$/),
-      ])
-      const entries = [path.join(root, 'src/main.ts'), ...startRoutes.flatMap((r) => ['.ts', '.vue'].map((x) => path.join(root, 'src', r + x)))]
+      const main = path.join(root, 'src/main.ts')
+      // every module the app can load, lazily or not; style sheets name no icon
+      const graph = await loadGraph(this, [main], (other) => other === id || /\.css$|[?&]type=style\b/.test(other))
+      const all = sourceFiles(root, graph)
+      const keep = named(all)
+      const entries = [main, ...startRoutes.flatMap((r) => ['.ts', '.vue'].map((x) => path.join(root, 'src', r + x)))]
+      const app = path.join(root, 'src/app') + path.sep
       const groups: [string, Set<string>][] = [
-        ['vant-icon-shell.woff2', named(sourceFiles(path.join(root, 'src/app'), /\.vue$/, /^$/))],
-        ['vant-icon-start.woff2', named(startFiles(root, entries.filter((f) => existsSync(f))))],
+        ['vant-icon-shell.woff2', named(all.filter((f) => f.startsWith(app) && f.endsWith('.vue')))],
+        ['vant-icon-start.woff2', named(startFiles(root, graph, entries.filter((f) => existsSync(f))))],
         ['vant-icon.woff2', keep],
       ]
       const split = placeIcons(keep, groups)

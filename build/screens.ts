@@ -2,14 +2,14 @@
 // and of its view where the files exist. Only route files are listed, so helper modules under
 // src/pages never land in the entry chunk's map.
 
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { ENTRY_ROUTE, ROUTE_TITLES } from '../src/core/routeList.ts'
 
 const ID = 'virtual:screens'
 
 export function screens(root: string): Plugin {
-  const routesFile = path.join(root, 'src/core/routes.ts')
   return {
     name: 'screens',
     resolveId(id) {
@@ -17,8 +17,7 @@ export function screens(root: string): Plugin {
     },
     load(id) {
       if (id !== '\0' + ID) return undefined
-      this.addWatchFile(routesFile)
-      const routes = [...readFileSync(routesFile, 'utf8').matchAll(/\['(pages\/[^']+)', '[^']*'\]/g)].map((m) => m[1])
+      const routes = ROUTE_TITLES.map(([r]) => r)
       const entries = (ext: string) =>
         routes
           .filter((r) => existsSync(path.join(root, 'src', r + ext)))
@@ -27,13 +26,6 @@ export function screens(root: string): Plugin {
       return `export const models = {\n${entries('.ts')}\n}\nexport const views = {\n${entries('.vue')}\n}\n`
     },
   }
-}
-
-/** The entry screen's route, as the route table names it. */
-export function entryRoute(root: string, who: string): string {
-  const entry = /ENTRY_ROUTE = '([^']+)'/.exec(readFileSync(path.join(root, 'src/core/routes.ts'), 'utf8'))?.[1]
-  if (!entry) throw new Error(`${who}: no ENTRY_ROUTE in src/core/routes.ts`)
-  return entry
 }
 
 /**
@@ -52,7 +44,6 @@ export function entryPreload(root: string, linked: string[] = [], earlyOf: (rout
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return undefined
-        const entry = entryRoute(root, 'entry-preload')
         // what the entry chunk itself imports is announced by the build already
         const started = new Set<string>()
         const walk = (name: string, into: Set<string>, skip: Set<string>) => {
@@ -68,7 +59,7 @@ export function entryPreload(root: string, linked: string[] = [], earlyOf: (rout
           for (const [name] of roots) walk(name, into, skip)
         }
         const js = new Set<string>()
-        for (const ext of ['.ts', '.vue']) chunksOf(path.join(root, 'src', entry + ext), js, started)
+        for (const ext of ['.ts', '.vue']) chunksOf(path.join(root, 'src', ENTRY_ROUTE + ext), js, started)
         // its styles come with the page's own, not after its code has run
         const css = new Set<string>()
         for (const name of js) {
@@ -122,9 +113,33 @@ export function linkedPreloadScript(map: Record<string, string[]>): string {
 const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const kitStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/]style[\\/]index\.mjs$/
 
-interface Graph {
+export interface Graph {
   getModuleIds(): IterableIterator<string>
-  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; isEntry: boolean } | null
+}
+
+interface Loader {
+  load(options: { id: string; resolveDependencies: boolean }): Promise<{ id: string; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] }>
+}
+
+/**
+ * The bundler's module graph from `entries`, for a hook that needs it before the build has it
+ * whole: every module they reach, lazily or not, loaded through the bundler (which loads each once).
+ * `skip` ids are neither loaded nor followed: a hook must skip its own module, which it is still
+ * transforming.
+ */
+export async function loadGraph(bundler: Loader, entries: string[], skip: (id: string) => boolean): Promise<Graph> {
+  const infos = new Map<string, { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; isEntry: boolean }>()
+  const visit = async (id: string): Promise<void> => {
+    if (infos.has(id) || skip(id)) return
+    infos.set(id, { importedIds: [], dynamicallyImportedIds: [], isEntry: entries.includes(id) })
+    // with its imports resolved: a module still on its way may not know them yet
+    const info = await bundler.load({ id, resolveDependencies: true })
+    infos.set(id, { importedIds: info.importedIds, dynamicallyImportedIds: info.dynamicallyImportedIds, isEntry: entries.includes(id) })
+    await Promise.all([...info.importedIds, ...info.dynamicallyImportedIds].map(visit))
+  }
+  await Promise.all(entries.map(visit))
+  return { getModuleIds: () => infos.keys(), getModuleInfo: (id) => infos.get(id) ?? null }
 }
 
 /**
@@ -132,7 +147,7 @@ interface Graph {
  * index is never followed (through it, everything would seem reached) and a component's style
  * import stands for the component.
  */
-function reach(graph: Graph, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
+export function reach(graph: Graph, id: string, into: Set<string>, skip: Set<string>, viaStyles: boolean): void {
   if (into.has(id) || skip.has(id) || (viaStyles && kitIndex.test(id))) return
   const info = graph.getModuleInfo(id)
   if (!info) return
@@ -160,11 +175,10 @@ export function entryScreenChunk(root: string): { plugin: Plugin; test: (id: str
     apply: 'build',
     buildEnd() {
       members.clear()
-      const entry = entryRoute(root, 'entry-screen-chunk')
       // the kit's index is not followed (through it, the whole kit would seem reached): the kit
       // components the entry screen draws come in its chunk
       const started = reachedFromEntries(this, true)
-      for (const ext of ['.ts', '.vue']) reach(this, path.join(root, 'src', entry + ext), members, started, true)
+      for (const ext of ['.ts', '.vue']) reach(this, path.join(root, 'src', ENTRY_ROUTE + ext), members, started, true)
     },
   }
   return { plugin, test: (id) => members.has(id) }
@@ -194,10 +208,9 @@ export function linkedScreenChunks(
     buildEnd() {
       owner.clear()
       lazy.clear()
-      const entry = entryRoute(root, 'linked-screen-chunks')
       const walk = (id: string, into: Set<string>, skip: Set<string>) => reach(this, id, into, skip, true)
       const started = reachedFromEntries(this, true)
-      for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', entry + ext), started, new Set())
+      for (const ext of ['.ts', '.vue']) walk(path.join(root, 'src', ENTRY_ROUTE + ext), started, new Set())
       const reached = new Map<string, string[]>()
       for (const route of routes) {
         const own = new Set<string>()

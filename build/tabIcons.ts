@@ -5,8 +5,45 @@
 
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import { decodePng, encodePng, stack } from './png'
+import pngjs from 'pngjs'
 import type { Plugin } from 'vite'
+
+export interface Rgba {
+  width: number
+  height: number
+  /** width × height × 4 bytes, row after row */
+  pixels: Buffer
+}
+
+/**
+ * An 8-bit RGBA, non-interlaced PNG (what the icons are). Anything else is refused by name rather
+ * than converted: the stack is written as 8-bit RGBA and must show each icon as it was drawn.
+ */
+export function decodePng(file: Buffer, name = 'picture'): Rgba {
+  let png: pngjs.PNGWithMetadata
+  try {
+    png = pngjs.PNG.sync.read(file)
+  } catch (e) {
+    throw new Error(`${name}: not a PNG that can be read (${(e as Error).message})`)
+  }
+  if (png.depth !== 8 || png.colorType !== 6 || png.interlace) throw new Error(`${name}: only 8-bit RGBA, non-interlaced PNG files are stacked`)
+  return { width: png.width, height: png.height, pixels: png.data }
+}
+
+export function encodePng({ width, height, pixels }: Rgba): Buffer {
+  const png = new pngjs.PNG({ width, height })
+  pixels.copy(png.data)
+  // the picture travels in the entry script: the library's default run-length compression would
+  // make it half again as large
+  return pngjs.PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 0 })
+}
+
+/** The pictures one under another; all must have the same width. */
+export function stack(pictures: Rgba[]): Rgba {
+  const width = pictures[0]?.width ?? 0
+  if (pictures.some((p) => p.width !== width)) throw new Error('the stacked pictures differ in width')
+  return { width, height: pictures.reduce((n, p) => n + p.height, 0), pixels: Buffer.concat(pictures.map((p) => p.pixels)) }
+}
 
 const MODULE = 'virtual:tab-icons'
 

@@ -3,14 +3,15 @@
 // line is "N passed, N failed", counted from the runners' JSON results.
 
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = path.join(root, '.test-output')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
-const NEEDS = 'Needs Chromium and a CJK font: on Debian `apt-get install chromium fonts-wqy-microhei`.'
+// what a Debian machine installs for the browser tests: Chromium, a CJK font for Chinese text, fc-list to find it
+const SYSTEM_PACKAGES = ['chromium', 'fonts-wqy-microhei', 'fontconfig']
 
 function executable(file) {
   try {
@@ -27,7 +28,14 @@ function findChromium() {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     if (dir && executable(path.join(dir, 'chromium'))) return path.join(dir, 'chromium')
   }
-  return undefined
+  // off Debian: the browser the test runner installs itself
+  const own = playwrightChromium()
+  return own && executable(own) ? own : undefined
+}
+
+function playwrightChromium() {
+  const r = spawnSync(process.execPath, ['-e', "process.stdout.write(require('@playwright/test').chromium.executablePath())"], { cwd: root, encoding: 'utf8' })
+  return r.status === 0 ? r.stdout : undefined
 }
 
 function hasCjkFont() {
@@ -35,11 +43,34 @@ function hasCjkFont() {
   return r.status === 0 && /WenQuanYi|wqy|Noto Sans CJK/i.test(r.stdout)
 }
 
-const chromium = findChromium()
-if (!chromium || !hasCjkFont()) {
-  console.error(NEEDS)
+/**
+ * Chromium and a CJK font, installed where this can be done unasked (Debian, as root); elsewhere
+ * the one command that installs them is printed and the run stops.
+ */
+function systemReady() {
+  const found = () => {
+    const chromium = findChromium()
+    return chromium && hasCjkFont() ? chromium : undefined
+  }
+  const chromium = found()
+  if (chromium) return chromium
+  const debian = existsSync('/etc/debian_version')
+  if (debian && process.getuid?.() === 0) {
+    console.log(`\n━━━ installing what the browser tests need: ${SYSTEM_PACKAGES.join(' ')}`)
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    for (const args of [['update'], ['install', '-y', ...SYSTEM_PACKAGES]]) {
+      if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) break
+    }
+    const installed = found()
+    if (installed) return installed
+  }
+  if (process.env.CHROME_PATH && !executable(process.env.CHROME_PATH)) console.error(`CHROME_PATH names no program: ${process.env.CHROME_PATH}`)
+  const command = debian ? `sudo apt-get install -y ${SYSTEM_PACKAGES.join(' ')}` : 'npx playwright install --with-deps chromium'
+  console.error(`The browser tests need Chromium and a CJK font. Run:\n  ${command}\nthen npm test again.`)
   process.exit(1)
 }
+
+const chromium = systemReady()
 
 rmSync(outDir, { recursive: true, force: true })
 mkdirSync(outDir, { recursive: true })

@@ -18,7 +18,9 @@ let standin: Standin
 let work: string
 let dist: string
 const bigScript = 'console.log("app");\n'.repeat(200)
+const errors: string[] = []
 
+// the stand-in loads every module of its own through the test transform: seconds on a busy machine
 beforeAll(async () => {
   // a file beside dist/ that no address may reach
   work = await mkdtemp(path.join(tmpdir(), 'standin-'))
@@ -46,8 +48,9 @@ beforeAll(async () => {
       },
     },
     extraPaths: { '/testPay': echo },
+    onError: (message, e) => errors.push(`${message} ${e instanceof Error ? e.message : String(e)}`),
   })
-})
+}, 30_000)
 
 afterAll(async () => {
   await standin?.close()
@@ -137,6 +140,7 @@ describe('gateway', () => {
   it('answers a failing method with 500 and keeps serving', async () => {
     const res = await fetch(gw('broken'))
     expect(res.status).toBe(500)
+    expect(errors).toContain('standin: broken failed: boom')
     expect(await (await fetch(gw('getAPPname'))).text()).toBe('丰收农资商城')
   })
 

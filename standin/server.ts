@@ -37,6 +37,8 @@ export interface StandinOptions {
   methodsDir?: string
   /** print one line per request (CLI) */
   log?: boolean
+  /** where a method's failure is reported (the console unless set) */
+  onError?: (message: string, e: unknown) => void
 }
 
 export interface Standin {
@@ -266,6 +268,7 @@ function inside(root: string, rel: string): string | undefined {
 
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? '127.0.0.1'
+  const reportError = options.onError ?? ((message: string, e: unknown) => console.error(message, e))
   const distDir = path.resolve(options.distDir ?? path.join(ROOT, 'dist'))
   const picturesDir = path.join(ROOT, 'standin', 'pictures')
   const initialSettings: StandinSettings = { ...defaultSettings(), ...options.settings }
@@ -318,7 +321,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     try {
       reply = await fn(params, state, ctx)
     } catch (e) {
-      console.error(`standin: ${name} failed:`, e)
+      reportError(`standin: ${name} failed:`, e)
       return sendText(res, 500, `standin: ${name} failed: ${e instanceof Error ? e.message : String(e)}`)
     }
     sendReply(req, res, reply)
@@ -447,7 +450,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
         return
       }
       if (e instanceof HttpError) return sendText(res, e.status, e.message)
-      console.error('standin:', e)
+      reportError('standin:', e)
       sendText(res, 500, 'standin error')
     })
   })

@@ -195,7 +195,8 @@ export function createTestApp(opts: { settings?: Partial<Settings>; info?: Parti
   const service = new ScriptedService()
   phone.setHttp((req) => service.handle(req))
   const settings: Settings = { ...readSettings({ ...import.meta.env, VITE_SERVICE_BASE: BASE }), ipCityUrl: BASE + 'ipcity', ...opts.settings }
-  const app = new App(phone.platform, settings)
+  // the log is asserted through app.logs; printed, it would bury the run's results
+  const app = new App(phone.platform, settings, () => undefined)
   app.nav.autoReady = true
   const flush = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve()

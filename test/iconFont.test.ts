@@ -1,8 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { iconTable, keepRules, namesIn, placeIcons, splitFace, startFiles, unicodeRange } from '../build/iconFont'
+import type { Graph } from '../build/screens'
 
 const CSS =
   '@font-face{font-family:vant-icon;src:url(x)}.van-icon{display:inline-block}' +
@@ -70,26 +68,35 @@ describe('icon font in parts', () => {
     ])
   })
 
-  it('follows a start through the imports of our files and into the kit components its views name, not into later loads', () => {
-    const root = mkdtempSync(path.join(os.tmpdir(), 'icons-'))
-    try {
-      const put = (file: string, text: string) => {
-        mkdirSync(path.dirname(path.join(root, file)), { recursive: true })
-        writeFileSync(path.join(root, file), text)
-      }
-      put('src/main.ts', "import './app/shell'\nimport { x } from '@/core/x'\nconst later = () => import('./pages/late')\n")
-      put('src/app/shell.ts', "export { default } from './Shell.vue'\n")
-      put('src/app/Shell.vue', '<template><van-nav-bar /><van-unknown /></template>')
-      put('src/core/x/index.ts', "import type { Y } from '../y'\nexport const x = 1\n")
-      put('src/core/y.ts', 'export type Y = 1\n')
-      put('src/core/y.test.ts', '')
-      put('src/pages/late.ts', '"star"')
-      put('node_modules/vant/es/nav-bar/NavBar.mjs', '"arrow-left"')
-      put('node_modules/vant/es/nav-bar/style.css', '')
-      const files = startFiles(root, [path.join(root, 'src/main.ts')]).map((f) => path.relative(root, f).split(path.sep).join('/'))
-      expect(files.sort()).toEqual(['node_modules/vant/es/nav-bar/NavBar.mjs', 'src/app/Shell.vue', 'src/app/shell.ts', 'src/core/x/index.ts', 'src/core/y.ts', 'src/main.ts'])
-    } finally {
-      rmSync(root, { recursive: true, force: true })
+  it('follows a start through the static imports of the bundler graph into the kit, not into later loads, the kit index or tests', () => {
+    const root = '/app'
+    const modules: Record<string, { importedIds?: string[]; dynamicallyImportedIds?: string[] }> = {
+      '/app/src/main.ts': { importedIds: ['/app/src/app/shell.ts', '/app/src/core/x.ts', '/app/node_modules/@vue/runtime.mjs'], dynamicallyImportedIds: ['/app/src/pages/late.ts'] },
+      '/app/src/app/shell.ts': { importedIds: ['/app/src/app/Shell.vue'] },
+      '/app/src/app/Shell.vue': { importedIds: ['/app/src/app/Shell.vue?vue&type=script&setup=true&lang.ts', '/app/node_modules/vant/es/nav-bar/style/index.mjs'] },
+      '/app/src/app/Shell.vue?vue&type=script&setup=true&lang.ts': { importedIds: ['/app/node_modules/vant/es/index.mjs'] },
+      '/app/node_modules/vant/es/nav-bar/style/index.mjs': {},
+      '/app/node_modules/vant/es/nav-bar/index.mjs': { importedIds: ['/app/node_modules/vant/es/nav-bar/NavBar.mjs'] },
+      '/app/node_modules/vant/es/nav-bar/NavBar.mjs': {},
+      '/app/node_modules/vant/es/index.mjs': { importedIds: ['/app/node_modules/vant/es/star/index.mjs'] },
+      '/app/node_modules/vant/es/star/index.mjs': {},
+      '/app/node_modules/@vue/runtime.mjs': {},
+      '/app/src/core/x.ts': { importedIds: ['/app/src/core/x.test.ts'] },
+      '/app/src/core/x.test.ts': {},
+      '/app/src/pages/late.ts': {},
     }
+    const graph: Graph = {
+      getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
+      getModuleInfo: (id) => (modules[id] ? { importedIds: [], dynamicallyImportedIds: [], isEntry: false, ...modules[id] } : null),
+    }
+    expect(startFiles(root, graph, ['/app/src/main.ts']).sort()).toEqual([
+      '/app/node_modules/vant/es/nav-bar/NavBar.mjs',
+      '/app/node_modules/vant/es/nav-bar/index.mjs',
+      '/app/node_modules/vant/es/nav-bar/style/index.mjs',
+      '/app/src/app/Shell.vue',
+      '/app/src/app/shell.ts',
+      '/app/src/core/x.ts',
+      '/app/src/main.ts',
+    ])
   })
 })

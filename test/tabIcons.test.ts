@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { crc32, deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { decodePng, encodePng, stack } from '../build/png'
-import { tabIcons } from '../build/tabIcons'
+import { decodePng, encodePng, stack, tabIcons } from '../build/tabIcons'
 
 const DIR = path.resolve(__dirname, '../src/assets/tabbar/Mod1')
 const ICONS = readdirSync(DIR).flatMap((d) => readdirSync(path.join(DIR, d)).map((f) => `${d}/${f}`)).sort()
@@ -17,7 +16,9 @@ function png(width: number, height: number, rows: Buffer, depth = 8, colour = 6)
   const chunk = (type: string, body: Buffer) => {
     const len = Buffer.alloc(4)
     len.writeUInt32BE(body.length)
-    return Buffer.concat([len, Buffer.from(type, 'latin1'), body, Buffer.alloc(4)])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), body])))
+    return Buffer.concat([len, Buffer.from(type, 'latin1'), body, crc])
   }
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
@@ -58,11 +59,10 @@ describe('the tab icons stacked in one picture', () => {
   })
 
   it.each([
-    ['not a PNG', Buffer.from('GIF89a'), /not a PNG/],
-    ['a grey picture', png(1, 1, Buffer.from([0, 0]), 8, 0), /only 8-bit RGBA/],
-    ['16-bit colour', png(1, 1, Buffer.alloc(9), 16, 6), /only 8-bit RGBA/],
-    ['rows cut short', png(2, 2, Buffer.from([0, 1, 2, 3, 4, 5, 6, 7, 8])), /cut short/],
-    ['an unknown row filter', png(1, 1, Buffer.from([7, 1, 2, 3, 4])), /unknown row filter 7/],
+    ['not a PNG', Buffer.from('GIF89a'), /^x\.png: not a PNG/],
+    ['a grey picture', png(1, 1, Buffer.from([0, 0]), 8, 0), /^x\.png: only 8-bit RGBA/],
+    ['16-bit colour', png(1, 1, Buffer.alloc(9), 16, 6), /^x\.png: only 8-bit RGBA/],
+    ['an unknown row filter', png(1, 1, Buffer.from([7, 1, 2, 3, 4])), /^x\.png: not a PNG.*filter/],
   ])('refuses %s by name', (_n, file, message) => {
     expect(() => decodePng(file, 'x.png')).toThrow(message)
   })

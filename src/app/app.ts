@@ -30,9 +30,12 @@ export class App {
   readonly shared: App = this
   /** log lines, kept for tests; written to the console too */
   readonly logs: string[] = []
+  private readonly echo: (line: string) => void
 
-  constructor(platform: Platform, settings: Settings) {
+  /** `echo` writes each log line out (the console by default; tests keep the lines only) */
+  constructor(platform: Platform, settings: Settings, echo: (line: string) => void = (line) => console.log(line)) {
     markRaw(this)
+    this.echo = echo
     this.platform = platform
     this.settings = settings
     this.service = new ServiceClient(counted(platform.http, this.requests), settings.serviceBase)
@@ -105,7 +108,7 @@ export class App {
     const line = parts.map((p) => (typeof p === 'string' ? p : safeJson(p))).join(' ')
     this.logs.push(line)
     if (this.logs.length > 500) this.logs.shift()
-    console.log(line)
+    this.echo(line)
   }
 
   // ---- launch and show -----------------------------------------------------------------------

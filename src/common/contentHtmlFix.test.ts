@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// jsdom, not happy-dom: DOMPurify sanitises wrongly under happy-dom, and these tests check what it keeps
 import { describe, expect, it } from 'vitest'
 import { contentHtmlFix, safeContentHtml } from './contentHtmlFix'
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// a DOM to mount the widget in and drive it through; happy-dom is the lighter emulator and enough for that
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, type App } from 'vue'
 import CategoryView, { leftOffset, sectionAt, sectionBounds } from './CategoryView.vue'

@@ -4,6 +4,10 @@
 
 import { BRAND_RED } from './theme'
 
+import { ENTRY_ROUTE, ROUTE_TITLES } from './routeList'
+
+export { ENTRY_ROUTE }
+
 export interface RouteOptions {
   path: string
   title: string
@@ -31,51 +35,7 @@ export const APP_NAME = 'Tolvari'
 export const VERSION_NAME = '2.0.15'
 export const VERSION_CODE = 215
 export const REQUEST_TIMEOUT = 60000
-export const ENTRY_ROUTE = 'pages/tabbar/home/home'
 
-const titled: [string, string][] = [
-  ['pages/tabbar/home/home', ''], ['pages/tabbar/circle/circle', '买家秀'], ['pages/tabbar/cart/cart', ''],
-  ['pages/tabbar/me/me', '我的'], ['pages/tabbar/cart/cart_list', '商家结算'], ['pages/tabbar/purchase/purchase', ''],
-  ['pages/wallet/wallet', ''],
-  ['pages/Get_Number/Get_Number', '取号'],
-  ['pages/web/web', ''], ['pages/web/wanye', ''],
-  ['pages/The_Group/The_Group_List', '拼团'], ['pages/The_Group/The_Group', '拼团'], ['pages/The_Group/The_Group_details', ''],
-  ['pages/The_Group/The_Group_regiment', '全部拼团'], ['pages/The_Group/me_The_Group', '我的拼团'], ['pages/The_Group/The_Group_detailed', '商品明细'],
-  ['pages/Collection/Collection', '闪店购'],
-  ['pages/flash/flash', '闪店购'], ['pages/flash/flash_order', '闪店购'],
-  ['pages/Sub_Card/Sub_Card_History', ''], ['pages/Sub_Card/Sub_Card', ''], ['pages/Sub_Card/Sub_Card_details', ''],
-  ['pages/Star/Star', '分享Star'], ['pages/Star/Star_list', '选择商家'],
-  ['pages/address/address', '收货地址'], ['pages/address/edit/edit', '修改地址'], ['pages/address/delivery', '添加地址'],
-  ['pages/appointment/appointment', '预约'], ['pages/appointment/appointment_details', '商品详情'], ['pages/appointment/appointment_order', '创建订单'],
-  ['pages/appointment/appointment_money', '选择服务'], ['pages/appointment/appointment_Submission', '确认订单'], ['pages/appointment/appointment_technician', '选择技师'],
-  ['pages/appointment_Order/appointment_Order', '代金券'],
-  ['pages/reservation/reservation_details', ''], ['pages/reservation/reservation_technician', ''], ['pages/reservation/reservation_time', ''],
-  ['pages/reservation/me_reservation', ''], ['pages/reservation/reservation_goods', ''],
-  ['pages/bill_gift/bill_Gift', ''], ['pages/bill_gift/bill_Gift_details', ''], ['pages/bill_gift/bill_Gift_list', ''],
-  ['pages/bill/Analysis', ''], ['pages/bill/WithdrawalsRecord', ''], ['pages/bill/WithdrawalsRecord_details', '提现详情'], ['pages/bill/AddTo', '新增账号'],
-  ['pages/bill/TransferAccounts', ''], ['pages/bill/TransferAccounts_details', '转账详情'], ['pages/bill/Merchant', ''],
-  ['pages/bill/Merchant_details', '现金余额兑换详情'], ['pages/bill/Cash', '现金余额提现'], ['pages/bill/Giving', '现金余额转赠'], ['pages/bill/bill', ''],
-  ['pages/circle_details/circle_details', ''], ['pages/circle_details/circle_Buyer', '买家秀'], ['pages/circle_details/circle_list', ''],
-  ['pages/circle_details/article_poster', ''], ['pages/circle_details/collect_news/collect_news', '我的收藏'],
-  ['pages/comment/comment', '商品评论'],
-  ['pages/denglu/denglu', '登录'], ['pages/denglu/forget', '重置密码'], ['pages/denglu/resetpasswd', '注册'],
-  ['pages/denglu/iosresetpasswd', 'IOS授权绑定'], ['pages/denglu/wxresetpasswd', '微信授权绑定'],
-  ['pages/goods/goods', ''], ['pages/goods/goods_classification', '商品分类详情'], ['pages/goods/goods-add', '以下门店有售'],
-  ['pages/goods/goods_shop_class', '商品分类'], ['pages/goods/poster/poster', ''],
-  ['pages/invoice/invoice', '发票信息'],
-  ['pages/me_QR/me_QR', '我的二维码'],
-  ['pages/msg/Order_Fulfillment', ''], ['pages/msg/Order_list', '订单通知'], ['pages/msg/msg', '消息中心'], ['pages/msg/platform', '平台通知'],
-  ['pages/order/order', ''], ['pages/order/select_shop', '选择自提门店'],
-  ['pages/payment/payment', '支付方式'], ['pages/payment/payment_Success', '支付成功'],
-  ['pages/search/search', '搜索'], ['pages/search/search_Details', '搜索详细'],
-  ['pages/service/service', '赠品'], ['pages/service/service_QR', '二维码'], ['pages/service/service_dailst', ''],
-  ['pages/After_Sales/After_Sales', '售后'], ['pages/After_Sales/After_details', '售后进度'], ['pages/After_Sales/After_address', '退货地址'],
-  ['pages/user/user_list', '订单'], ['pages/user/order_ReturnGoods', '退货'], ['pages/user/order_evaluate', '评论'],
-  ['pages/user/order_refund', '退款理由'], ['pages/user/order_details', '订单明细'], ['pages/user/Return_address', '退货'], ['pages/user/schedule', '退货进度'],
-  ['pages/Voucher/Voucher', ''], ['pages/Voucher/Voucher_list', '代金券流水'],
-  ['pages/VIP/VIP', 'VIP卡'], ['pages/VIP/VIP_discount', ''], ['pages/VIP/VIP_card', ''], ['pages/VIP/VIP_details', 'VIP详情'], ['pages/VIP/VIP_Repay', 'VIP缴费'],
-  ['pages/shop/shop_details', ''], ['pages/shop/shop_address', ''],
-]
 
 export const TAB_ROUTES = [
   'pages/tabbar/home/home', 'pages/tabbar/purchase/purchase', 'pages/tabbar/cart/cart', 'pages/tabbar/me/me',
@@ -88,8 +48,8 @@ const noPopIn = [
   'pages/VIP/VIP_card', 'pages/VIP/VIP_details', 'pages/VIP/VIP_Repay', 'pages/shop/shop_details', 'pages/shop/shop_address',
 ]
 const customNav = ['pages/tabbar/purchase/purchase', 'pages/The_Group/The_Group_details', 'pages/goods/goods', 'pages/invoice/invoice', 'pages/order/order']
-const groupRoutes = titled.map(([p]) => p).filter((p) => p.startsWith('pages/The_Group/'))
-const billGift = titled.map(([p]) => p).filter((p) => p.startsWith('pages/bill_gift/'))
+const groupRoutes = ROUTE_TITLES.map(([p]) => p).filter((p) => p.startsWith('pages/The_Group/'))
+const billGift = ROUTE_TITLES.map(([p]) => p).filter((p) => p.startsWith('pages/bill_gift/'))
 const navHidden = [
   'pages/tabbar/home/home', 'pages/tabbar/cart/cart', 'pages/tabbar/me/me', 'pages/tabbar/purchase/purchase', ...groupRoutes,
   'pages/Collection/Collection', 'pages/flash/flash', 'pages/flash/flash_order', 'pages/Sub_Card/Sub_Card_details',
@@ -143,7 +103,7 @@ function build(path: string, title: string): RouteOptions {
   return r
 }
 
-export const ROUTES: readonly RouteOptions[] = Object.freeze(titled.map(([p, t]) => Object.freeze(build(p, t))))
+export const ROUTES: readonly RouteOptions[] = Object.freeze(ROUTE_TITLES.map(([p, t]) => Object.freeze(build(p, t))))
 const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 
 export function routeOf(path: string): RouteOptions | undefined {

@@ -2,10 +2,9 @@
 // base + "tiles/{z}/{x}/{y}.png"); every tile is the same plain land picture with a faint grid, so
 // the map draws a background without reaching an outside tile server.
 
-import { deflateSync } from 'node:zlib'
+import pngjs from 'pngjs'
 import type { Method } from '../types'
 import { httpReply } from '../reply'
-import { pngFile } from '../../build/png'
 
 const SIZE = 256
 const LAND = [0xf2, 0xef, 0xe9]
@@ -14,16 +13,15 @@ const GRID_EVERY = 64
 
 /** A plain RGB picture of SIZE × SIZE as PNG. */
 export function plainTile(): Buffer {
-  const row = 1 + SIZE * 3
-  const raw = Buffer.alloc(row * SIZE)
+  const png = new pngjs.PNG({ width: SIZE, height: SIZE })
   for (let y = 0; y < SIZE; y++) {
-    raw[y * row] = 0 // no filter
     for (let x = 0; x < SIZE; x++) {
       const c = x % GRID_EVERY === 0 || y % GRID_EVERY === 0 ? GRID : LAND
-      raw.set(c, y * row + 1 + x * 3)
+      png.data.set([...c, 0xff], (y * SIZE + x) * 4)
     }
   }
-  return pngFile(SIZE, SIZE, 2, deflateSync(raw))
+  // no alpha channel: every tile is opaque
+  return pngjs.PNG.sync.write(png, { colorType: 2 })
 }
 
 let tile: Buffer | undefined
