@@ -268,7 +268,8 @@ describe('control endpoints', () => {
     expect(calls).toHaveLength(2000)
     expect(calls[0].params.i).toBe('3')
     expect(calls.at(-1)?.params.i).toBe('2002')
-  })
+    // two thousand round trips: seconds on a busy machine
+  }, 30_000)
 
   it('scripts an answer or no answer at all, until reset', async () => {
     await control('reset', {})
