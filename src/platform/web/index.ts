@@ -9,9 +9,11 @@ import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { SHARE_OK, ServiceUnavailable } from '../platform'
-import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest, Place, OrderInfo } from '../platform'
+import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest } from '../platform'
 import { overlay } from './overlay'
 import { ToastLine } from '../toastLine'
+
+const rare = () => import('./rare')
 
 /** Resolves a while after the page has loaded, when the first screen has its data. */
 function settled(): Promise<void> {
@@ -220,80 +222,6 @@ function systemInfo(): SystemInfo {
   }
 }
 
-async function dataUrlOf(path: string): Promise<string> {
-  const blob = await (await fetch(path)).blob()
-  return new Promise((resolve, reject) => {
-    const r = new FileReader()
-    r.onload = () => resolve(String(r.result))
-    r.onerror = () => reject(r.error ?? new Error('read failed'))
-    r.readAsDataURL(blob)
-  })
-}
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('picture not loaded'))
-    img.src = src
-  })
-}
-
-function pickFiles(count: number): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    input.onchange = () => resolve(Array.from(input.files ?? []).slice(0, count))
-    input.click()
-  })
-}
-
-/**
- * Dev and test builds: a marked stand-in for the phone's map place picker, offering places at
- * known distances east of the device (or, without a position, of a fixed sample point).
- */
-async function simulatedPlace(): Promise<Place> {
-  const here = await new Promise<{ longitude: number; latitude: number }>((resolve) => {
-    const fallback = { longitude: 113.3245, latitude: 23.1064 }
-    if (!navigator.geolocation) return resolve(fallback)
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
-      () => resolve(fallback),
-      { timeout: 10000, maximumAge: 60000 },
-    )
-  })
-  const choices = [
-    { km: 0, name: '当前位置' },
-    { km: 2, name: '向东约 2 公里' },
-    { km: 15, name: '向东约 15 公里' },
-  ]
-  const i = await ui.actionSheet(choices.map((c) => c.name), '地图选点（模拟）')
-  const c = choices[i]
-  if (!c) throw new Error('cancelled')
-  const longitude = +(here.longitude + c.km / (111.32 * Math.cos((here.latitude * Math.PI) / 180))).toFixed(6)
-  const latitude = +here.latitude.toFixed(6)
-  return { name: '模拟地点' + (i + 1), address: '模拟地址（' + c.name + '）', longitude, latitude }
-}
-
-/**
- * The simulated cashier plays the provider: a success is confirmed to the notify address the order
- * carries, as the provider's server would, so the service marks the order paid. Before the app is
- * told, so the screens that follow see it paid.
- */
-async function notifyPaid(info: OrderInfo): Promise<void> {
-  const raw = typeof info === 'string' ? new URLSearchParams(info).get('notify_url') : info.notify_url
-  const url = typeof raw === 'string' ? raw : ''
-  if (!/^https?:\/\//i.test(url)) return
-  try {
-    await http.request({ url, method: 'POST', timeout: 10000 })
-  } catch {
-    // a real provider retries its notification; the order list shows the order's state meanwhile
-  }
-}
-
 export function createWebPlatform(opts: { simulate: boolean }): Platform {
   const simulate = opts.simulate
   const unavailable = (what: string) => {
@@ -344,7 +272,7 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
         window.open(url, '_blank', 'noopener')
         return Promise.resolve()
       },
-      choosePlace: () => (simulate ? simulatedPlace() : unavailable('地图选点')),
+      choosePlace: async () => (simulate ? (await rare()).simulatedPlace(ui) : unavailable('地图选点')),
     },
     device: {
       dial: (phone) => {
@@ -365,21 +293,14 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
       },
     },
     pictures: {
-      choose: async (count) => (await pickFiles(count)).map((f) => ({ path: URL.createObjectURL(f) })),
+      choose: async (count) => (await (await rare()).pickFiles(count)).map((f) => ({ path: URL.createObjectURL(f) })),
       // the previewer is rare and heavy: loaded when first used
       preview: (urls, current = 0) =>
         void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
           m.showImagePreview({ images: urls, startPosition: current }),
         ),
-      compress: async (path, quality) => {
-        const img = await loadImage(path)
-        const canvas = document.createElement('canvas')
-        canvas.width = img.naturalWidth
-        canvas.height = img.naturalHeight
-        canvas.getContext('2d')?.drawImage(img, 0, 0)
-        return canvas.toDataURL('image/jpeg', Math.min(1, Math.max(0.1, quality / 100)))
-      },
-      readAsDataUrl: (path) => (path.startsWith('data:') ? Promise.resolve(path) : dataUrlOf(path)),
+      compress: async (path, quality) => (await rare()).compress(path, quality),
+      readAsDataUrl: async (path) => (path.startsWith('data:') ? path : (await rare()).dataUrlOf(path)),
       saveToAlbum: (path) => {
         const a = document.createElement('a')
         a.href = path
@@ -395,18 +316,7 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
         captured.set(fileName, url)
         return url
       },
-      roundIcon: async (src, size) => {
-        const img = await loadImage(src)
-        const canvas = document.createElement('canvas')
-        canvas.width = canvas.height = size
-        const ctx = canvas.getContext('2d')
-        if (!ctx) throw new Error('no canvas')
-        ctx.beginPath()
-        ctx.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2)
-        ctx.clip()
-        ctx.drawImage(img, 0, 0, size, size)
-        return canvas.toDataURL('image/png')
-      },
+      roundIcon: async (src, size) => (await rare()).roundIcon(src, size),
     },
     share: {
       wechat: async (r: ShareRequest) => {
@@ -433,11 +343,7 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
       pay: async (provider, orderInfo): Promise<PayOutcome> => {
         // no cashier here: nothing was started, so nothing failed either
         if (!simulate) return unavailable('App 支付')
-        const name = provider === 'alipay' ? '支付宝' : '微信支付'
-        const i = await ui.actionSheet(['支付成功', '取消支付', '支付失败'], `模拟收银台（测试环境）· ${name}`)
-        if (i !== 0) return i === 2 ? 'failed' : 'cancelled'
-        await notifyPaid(orderInfo)
-        return 'paid'
+        return (await rare()).simulatedPay(ui, http, provider, orderInfo)
       },
     },
     biometrics: {
