@@ -5,6 +5,8 @@ import { defineConfig } from 'eslint/config'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 const root = import.meta.dirname
 
@@ -69,6 +71,25 @@ export default defineConfig(
   {
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+
+  // modules call down: an import circle (types included) is refused
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'standin/**/*.ts'],
+    plugins: { 'import-x': importX },
+    // a view's script, read on the way from a .ts file, is TypeScript too
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue'],
+      // the rule reads the files along the way with these, so a circle through a view is seen too
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: root + '/tsconfig.json', extensions: ['.ts', '.vue', '.d.ts', '.js'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
+    },
   },
 
   {

@@ -11,9 +11,16 @@ import { HandoffStore } from '@/core/handoff'
 import type { EventsOn } from '@/core/events'
 import { pictureUrl, userPictureUrl, uploadedPictureUrl, noPicture } from '@/core/picture'
 import { ScreenStack } from '@/runtime/stack'
+import type { RuntimeContext } from '@/runtime/screen'
 import type { UserRecord } from '@/core/records'
 
-export class App {
+// screens reach the whole app through `this.app`
+declare module '@/runtime/screen' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge adds App's members
+  interface ScreenApp extends App {}
+}
+
+export class App implements RuntimeContext {
   readonly platform: Platform
   readonly settings: Settings
   readonly service: ServiceClient

@@ -3,6 +3,7 @@
 // picture offered is always the latest one.
 
 import type { Screen } from '@/runtime/screen'
+import { frame } from '@/core/frame'
 import { failureText, sharePicture } from './wechatShare'
 
 export const POSTER_FILE = 'Qr.jpg'
@@ -22,13 +23,6 @@ export interface PosterCaptureOptions {
 
 export type CaptureOutcome = 'shared' | 'saved' | 'album-refused' | 'draw-failed'
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
-    else setTimeout(resolve, 0)
-  })
-}
-
 /**
  * Runs one capture. The waits run on the screen's own timers: a screen left meanwhile draws
  * nothing. Failures leave the header hidden, as the screen's back key still works.
@@ -36,7 +30,7 @@ function nextFrame(): Promise<void> {
 export async function posterCapture(screen: Screen, o: PosterCaptureOptions): Promise<CaptureOutcome | 'left'> {
   const app = screen.app
   o.header?.(false)
-  await (o.redraw ?? nextFrame)()
+  await (o.redraw ?? frame)()
   const waited = await new Promise<boolean>((resolve) => {
     screen.setTimeout(() => resolve(true), o.waitMs)
     // a closed screen never runs its timer; nothing more happens then

@@ -3,14 +3,11 @@
 // at once, as before.
 
 import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { cancelFrame, nextFrame } from '@/core/frame'
 
 export const FIRST_ROWS = 24
 export const ROWS_PER_FRAME = 80
 
-const nextFrame = (f: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : (setTimeout(f, 16) as unknown as number)
-const cancelFrame = (id: number): void =>
-  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id)
 
 /** How many of the list's rows to draw now; it reaches `length()` a slice per frame. */
 export function useSlices(length: () => number, first = FIRST_ROWS, step = ROWS_PER_FRAME): Ref<number> {

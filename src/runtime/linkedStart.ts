@@ -2,6 +2,8 @@
 // back (the home's sections and their pictures) waits until the linked screen has drawn its
 // content, then runs in the order it was held; nothing is dropped.
 
+import { nextFrame } from '@/core/frame'
+
 /** after its view is drawn, a linked screen whose answers never settle holds nothing longer than this */
 export const DRAWN_CAP = 3000
 /** a linked screen that never draws holds nothing longer than this */
@@ -14,9 +16,6 @@ export const START_CAP = 10000
 export const QUIET_MS = 100
 
 type Timer = ReturnType<typeof setTimeout>
-
-export const nextFrame: (fn: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(() => fn()) : (fn) => setTimeout(fn, 16)
 
 export class LinkedStart {
   private held: Promise<void> | null = null

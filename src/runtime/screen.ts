@@ -2,9 +2,11 @@
 // place — a screen's bus handlers, timers, late answers and loading indicator die with it.
 
 import { markRaw } from 'vue'
-import type { App } from '@/app/app'
 import type { EventBus, EventMap, Handler } from '@/core/bus'
 import type { RouteOptions } from '@/core/routes'
+import type { Platform } from '@/platform/platform'
+import type { Api } from '@/core/api'
+import type { UserRecord } from '@/core/records'
 
 export type ScreenQuery = Record<string, string>
 
@@ -25,13 +27,34 @@ export interface ScreenHost {
   route: RouteOptions
 }
 
+/** What the screen base and the stack use of the app object. */
+export interface RuntimeContext {
+  readonly platform: Platform
+  /** service requests and position lookups under way */
+  readonly requests: { open: number }
+  readonly nav: { picturesIn(vm: Screen, cap: number): Promise<void> }
+  /** the stored user record: an account screen opened by an address checks who is signed in */
+  user(): UserRecord
+  /** the visitor gate's question, or 'user' when whoever is there must sign in */
+  readonly api: Pick<Api, 'goLogin'>
+}
+
+/**
+ * The rest of the app object as screens reach it through `this.app`. The app declares itself into
+ * it where it is built (src/app/app.ts), so the runtime names nothing above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ScreenApp {}
+
+export type AppContext = ScreenApp & RuntimeContext
+
 export abstract class Screen {
-  readonly app: App
+  readonly app: AppContext
   route = ''
   query: ScreenQuery = {}
   readonly rt: Bookkeeping
 
-  constructor(app: App) {
+  constructor(app: AppContext) {
     this.rt = markRaw({ closed: false, handlers: [], timeouts: new Set(), intervals: new Set(), outside: new Set(), host: null })
     this.app = markRaw(appOfScreen(app, this.rt))
   }
@@ -192,7 +215,7 @@ const MOVES = new Set<PropertyKey>(['navigateTo', 'redirectTo', 'reLaunch', 'swi
  * The app as one screen reaches it. A late answer or a pause of a screen already closed may still
  * store, announce and toast, but it never moves the user: by then the user is somewhere else.
  */
-function appOfScreen(app: App, rt: Bookkeeping): App {
+function appOfScreen(app: AppContext, rt: Bookkeeping): AppContext {
   const nav = app.nav
   const bound = new Map<PropertyKey, unknown>()
   const own = new Proxy(nav, {
@@ -208,7 +231,7 @@ function appOfScreen(app: App, rt: Bookkeeping): App {
       return b
     },
   })
-  return Object.create(app, { nav: { value: own } }) as App
+  return Object.create(app, { nav: { value: own } }) as AppContext
 }
 
-export type ScreenClass = new (app: App) => Screen
+export type ScreenClass = new (app: AppContext) => Screen

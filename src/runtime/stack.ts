@@ -2,14 +2,13 @@
 // every other screen is closed for good when it leaves the stack.
 
 import { reactive, shallowReactive, markRaw } from 'vue'
-import type { App } from '@/app/app'
 import { ENTRY_ROUTE, GATED_SIGN_IN, isGatedRoute, routeOf, type RouteOptions } from '@/core/routes'
 import { text } from '@/core/util'
 import { parseQuery, type Query } from '@/core/url'
 import { loadScreen } from './registry'
 import { guardScreen } from './guard'
 import { LinkedStart, whenQuiet } from './linkedStart'
-import type { Screen, ScreenHost, ScreenQuery } from './screen'
+import type { AppContext, Screen, ScreenHost, ScreenQuery } from './screen'
 
 export interface Entry {
   id: number
@@ -45,7 +44,7 @@ export class ScreenStack {
   readonly tabs = shallowReactive(new Map<string, Entry>())
   readonly history: NavRecord[] = []
   private queue: Promise<unknown> = Promise.resolve()
-  private app: App
+  private app: AppContext
   /** `pushed`: a screen was opened on top of the one before (the browser gets a new history entry) */
   onChange: ((pushed: boolean) => void) | null = null
   /** on a start at an outside address: what the screens under the linked one hold back */
@@ -60,7 +59,7 @@ export class ScreenStack {
   /** set by the shell: whether the pictures a screen shows on its first view are still coming */
   picturesPending: ((entry: Entry) => boolean) | null = null
 
-  constructor(app: App) {
+  constructor(app: AppContext) {
     this.app = markRaw(app)
     this.linked = new LinkedStart((entry) => this.app.requests.open === 0 && !this.picturesPending?.(entry as Entry))
   }

@@ -2,7 +2,7 @@
 // of the catalogue too (the detail reads them with getSpxxMx); appointments live with the home data.
 
 import { MERCHANT_ID } from './base'
-import type { Goods } from './catalog'
+import type { Goods } from './goods'
 
 const pic = (name: string) => '../FileUpload/pic/' + name
 

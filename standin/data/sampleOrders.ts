@@ -1,8 +1,7 @@
 // Sample orders of the demo account, one or more in every state the order list shows, and the
 // signing rebates and gifts its details screen reads.
 
-import type { OrderHead, OrderLine } from './orders'
-import { ORDER_STATES } from './orders'
+import { ORDER_STATES, type OrderHead, type OrderLine } from './orderRecords'
 import { DEMO_PHONE, MERCHANT_ID } from './base'
 
 export interface SampleRebate {

@@ -9,8 +9,8 @@ import { buildUrl } from '@/core/url'
 import { goodsWebUrl, shareItemCard } from '@/common/wechatShare'
 import type { BenefitEntry, GoodsSpec } from '@/core/records/catalog'
 import type { GroupItem } from '@/core/records/group'
-import GoodsScreen from '../goods/goods'
-import { fetchOwnDelivery, prepareSpecs } from '../goods/specs'
+import GoodsScreen from '@/common/goodsScreen'
+import { fetchOwnDelivery, prepareSpecs } from '@/common/goodsSpecs'
 import { GROUP_CARD_TITLE, groupLimit, groupLine, readGroupItem } from './groupRules'
 
 export const GROUP_RULES: BenefitEntry[] = [

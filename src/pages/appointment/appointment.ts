@@ -1,7 +1,7 @@
 // The sample booking screen: built-in entries only, no service call.
 
 import { Screen } from '@/runtime/screen'
-import { sampleArt } from './older'
+import { sampleArt } from '@/common/olderBooking'
 
 export interface SampleService {
   pic: string

@@ -5,8 +5,8 @@ import { readNumber, text } from '@/core/service'
 import type { Appointment } from '@/core/records/bookings'
 import { openShopMap } from '@/common/shopLocation'
 import { ENTRY_ROUTE } from '@/core/routes'
-import { readAppointments } from '@/pages/reservation/booking'
-import { olderPicture } from './older'
+import { readAppointments } from '@/common/booking'
+import { olderPicture } from '@/common/olderBooking'
 
 export const RESULT_STATE: Record<number, string> = {
   1: '取消预约',

@@ -6,7 +6,7 @@ import type { GoodsDetail, ShopRecord } from '@/core/records/catalog'
 import type { BookingDraft } from '@/core/records/bookings'
 import { hasPlace, NO_ADDRESS_MESSAGE, openShopMap } from '@/common/shopLocation'
 import { contentHtmlFix } from '@/common/contentHtmlFix'
-import { olderPicture } from './older'
+import { olderPicture } from '@/common/olderBooking'
 
 export default class AppointmentDetailsScreen extends Screen {
   spId = ''

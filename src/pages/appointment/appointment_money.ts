@@ -4,8 +4,8 @@ import { Screen } from '@/runtime/screen'
 import { readList, readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type { Appointment, BookingDraft } from '@/core/records/bookings'
-import { readDraft } from '@/pages/reservation/booking'
-import { isMobile } from './older'
+import { readDraft } from '@/common/booking'
+import { isMobile } from '@/common/olderBooking'
 
 export const SUCCESS_PAUSE_MS = 1000
 export const PHONE_MAX = 11

@@ -3,8 +3,8 @@
 import { Screen } from '@/runtime/screen'
 import { text } from '@/core/service'
 import type { BookingDraft } from '@/core/records/bookings'
-import { readDraft } from '@/pages/reservation/booking'
-import { NO_TIME } from './older'
+import { readDraft } from '@/common/booking'
+import { NO_TIME } from '@/common/olderBooking'
 
 export default class AppointmentOrderScreen extends Screen {
   draft: BookingDraft | null = null

@@ -1,7 +1,7 @@
 // The older staff screen: built-in entries; opened with id "1" a tap hands the entry back.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { sampleArt } from './older'
+import { sampleArt } from '@/common/olderBooking'
 
 export interface SampleStaff {
   avatar: string

@@ -3,8 +3,8 @@
 import { Screen } from '@/runtime/screen'
 import { text } from '@/core/service'
 import type { Appointment } from '@/core/records/bookings'
-import { EXPIRED, readAppointments } from '@/pages/reservation/booking'
-import { olderPicture } from '@/pages/appointment/older'
+import { EXPIRED, readAppointments } from '@/common/booking'
+import { olderPicture } from '@/common/olderBooking'
 import stamp from './expired.svg'
 
 // an empty text asks for every state

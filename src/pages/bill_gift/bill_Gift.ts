@@ -4,7 +4,7 @@
 import { Screen } from '@/runtime/screen'
 import { readList } from '@/core/service'
 import type { GiftItem } from '@/core/records/cards'
-import { USE_CARD, withPicture } from './gifts'
+import { USE_CARD, withPicture } from '@/common/gifts'
 
 export interface PlacedItem {
   item: GiftItem

@@ -6,7 +6,7 @@ import { readList, text } from '@/core/service'
 import { devicePoint, distanceText, openShopMap, type ShopPoint } from '@/common/shopLocation'
 import { startWriteOff, type WriteOff } from '@/common/qrWriteOff'
 import type { GiftCard } from '@/core/records/cards'
-import { USE_CARD } from './gifts'
+import { USE_CARD } from '@/common/gifts'
 
 export type PopupState = 'hidden' | 'shown' | 'closing'
 export const POPUP_CLOSE_MS = 200

@@ -3,7 +3,7 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { GiftCard } from '@/core/records/cards'
-import { USE_CARD, withPeriod, withPicture } from './gifts'
+import { USE_CARD, withPeriod, withPicture } from '@/common/gifts'
 
 export default class BillGiftListScreen extends Screen {
   cards: GiftCard[] = []

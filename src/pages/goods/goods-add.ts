@@ -6,7 +6,7 @@ import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import { devicePoint, distanceText } from '@/common/shopLocation'
 import type { ShopChoice } from '@/core/records/catalog'
-import { fetchOwnDelivery } from './specs'
+import { fetchOwnDelivery } from '@/common/goodsSpecs'
 
 const AUTO_PICK_MS = 1000
 

@@ -7,10 +7,30 @@ import { hasPoint, type ShippingAddress } from '@/core/records/address'
 import type { ShopChoice } from '@/core/records/catalog'
 import type { ServiceMethods } from '@/core/methods'
 import { devicePoint, type ShopPoint } from '@/common/shopLocation'
-import type OrderScreen from './order'
+import type { Screen } from '@/runtime/screen'
 
 /** A shop that sells the goods; "shop" in `select` when the pickup shop chooser handed it back. */
 export type PickupShop = ShopChoice & { select?: string; tel?: string }
+
+/** What the destinations read and set on the order confirmation. */
+export interface DestinationHost extends Pick<Screen, 'app'> {
+  readonly phone: string
+  fid: string
+  goodId: string
+  shopid: string
+  lu: string
+  logistics: ShippingAddress | null
+  deliveryList: ShippingAddress[]
+  delivery: ShippingAddress | null
+  position: ShopPoint | null
+  shops: PickupShop[]
+  pickup: PickupShop | null
+  pickupChosen: boolean
+  /** generation of the address-book load */
+  bookLoad: number
+  /** the load during which the user chose a delivery address in the layer */
+  chosenInLayer: number
+}
 
 /** The shop list sends an empty search text too. */
 export function shopListParams(point: ShopPoint, phone: string, fid: string, spid: string): ServiceMethods['getSpShopList'] {
@@ -35,7 +55,7 @@ export function beyondRange(a: ShippingAddress | null, psfw: string): boolean {
  * The address book: the default row becomes the logistics address; rows with a map point get
  * their distance and join the delivery list as the distances arrive.
  */
-export async function loadAddressBook(vm: OrderScreen): Promise<void> {
+export async function loadAddressBook(vm: DestinationHost): Promise<void> {
   const load = ++vm.bookLoad
   let data: unknown
   try {
@@ -79,7 +99,7 @@ export async function loadAddressBook(vm: OrderScreen): Promise<void> {
 }
 
 /** The shops that sell the goods, nearest first; the pickup shop is the fixed shop or the nearest. */
-export async function loadPickupShops(vm: OrderScreen): Promise<void> {
+export async function loadPickupShops(vm: DestinationHost): Promise<void> {
   const point = await devicePoint(vm.app)
   if (!point) {
     vm.app.api.msg('获取当前地址失败,请检查你的GPS')
@@ -103,7 +123,7 @@ export async function loadPickupShops(vm: OrderScreen): Promise<void> {
 }
 
 /** What the address book, the address forms and the shop chooser hand back. */
-export function handleAddressEvent(vm: OrderScreen, payload: unknown): void {
+export function handleAddressEvent(vm: DestinationHost, payload: unknown): void {
   if (payload === '' || payload === null || payload === undefined) return
   if (payload === 'add') {
     vm.deliveryList = []

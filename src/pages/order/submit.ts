@@ -5,15 +5,38 @@ import { readNumber, readOrderNumber, text } from '@/core/service'
 import { DELIVERY_TEXT, type BuyLine, type DeliveryWay, type PendingPayment } from '@/core/records/checkout'
 import type { ShippingAddress } from '@/core/records/address'
 import type { PickupShop } from './destination'
-import type OrderScreen from './order'
+import type { Screen } from '@/runtime/screen'
 
 type Destination = ShippingAddress | PickupShop | null
+
+/** What the submission reads and sets on the order confirmation. */
+export interface SubmitHost extends Pick<Screen, 'app' | 'closed' | 'setTimeout' | 'showLoading' | 'hideLoading'> {
+  readonly phone: string
+  /** the bought line of a "buy" or "tg" order */
+  readonly bought: BuyLine | undefined
+  buyType: string
+  fid: string
+  shopid: string
+  physical: boolean
+  lines: BuyLine[]
+  hjyj: number
+  hjxsj: number
+  spzj: number
+  sumPrice: string
+  freight: number
+  yjfl: number
+  allSpNum: number
+  remarks: Record<DeliveryWay, string>
+  isTj: boolean
+  /** the hand-off indicator is showing */
+  handingOff: boolean
+}
 
 /**
  * The chain stops at the next step once the order screen is left; a head already stored is then
  * withdrawn, so no half-made order is left behind.
  */
-export async function createOrder(vm: OrderScreen, way: DeliveryWay, dest: Destination): Promise<void> {
+export async function createOrder(vm: SubmitHost, way: DeliveryWay, dest: Destination): Promise<void> {
   const ddh = await creatOrder(vm)
   if (!ddh || vm.closed) return
   if (!(await placeOrder(vm, ddh, way, dest))) return
@@ -23,7 +46,7 @@ export async function createOrder(vm: OrderScreen, way: DeliveryWay, dest: Desti
   toPay(vm, ddh, way, dest)
 }
 
-async function creatOrder(vm: OrderScreen): Promise<string> {
+async function creatOrder(vm: SubmitHost): Promise<string> {
   const { app } = vm
   vm.showLoading('正在生成订单中...')
   let number: string
@@ -42,7 +65,7 @@ async function creatOrder(vm: OrderScreen): Promise<string> {
   return (vm.buyType === 'tg' ? 'T' : '') + number
 }
 
-async function placeOrder(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination): Promise<boolean> {
+async function placeOrder(vm: SubmitHost, ddh: string, way: DeliveryWay, dest: Destination): Promise<boolean> {
   const { app } = vm
   const line = vm.bought
   vm.showLoading('提交订单中', true)
@@ -75,7 +98,7 @@ async function placeOrder(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: 
   return false
 }
 
-function lineParams(vm: OrderScreen, ddh: string, line: BuyLine) {
+function lineParams(vm: SubmitHost, ddh: string, line: BuyLine) {
   const tg = vm.buyType === 'tg'
   return {
     ddh,
@@ -90,11 +113,11 @@ function lineParams(vm: OrderScreen, ddh: string, line: BuyLine) {
   }
 }
 
-async function addOrderMx(vm: OrderScreen, ddh: string): Promise<boolean> {
+async function addOrderMx(vm: SubmitHost, ddh: string): Promise<boolean> {
   return vm.buyType === 'cart' ? addCartLines(vm, ddh) : addBoughtLine(vm, ddh)
 }
 
-async function addBoughtLine(vm: OrderScreen, ddh: string): Promise<boolean> {
+async function addBoughtLine(vm: SubmitHost, ddh: string): Promise<boolean> {
   const { app } = vm
   const line = vm.bought
   if (!line) return false
@@ -113,7 +136,7 @@ async function addBoughtLine(vm: OrderScreen, ddh: string): Promise<boolean> {
 }
 
 /** Every line at once; the first refusal or lost answer ends the order, closed exactly once. */
-function addCartLines(vm: OrderScreen, ddh: string): Promise<boolean> {
+function addCartLines(vm: SubmitHost, ddh: string): Promise<boolean> {
   const { app } = vm
   const lines = vm.lines
   return new Promise((resolve) => {
@@ -151,7 +174,7 @@ function addCartLines(vm: OrderScreen, ddh: string): Promise<boolean> {
  * A line whose answer was lost: the order is withdrawn, and the button works again only once
  * the withdrawal is confirmed; otherwise a second tap could leave two orders on the service.
  */
-function lostLine(vm: OrderScreen, ddh: string, e: unknown): void {
+function lostLine(vm: SubmitHost, ddh: string, e: unknown): void {
   const { app } = vm
   app.log('addDdMx failed', ddh, e)
   if (vm.closed) return void withdraw(vm, ddh)
@@ -163,7 +186,7 @@ function lostLine(vm: OrderScreen, ddh: string, e: unknown): void {
 }
 
 /** Withdraws a stored order head quietly; true when the service closed it. */
-async function withdraw(vm: OrderScreen, ddh: string): Promise<boolean> {
+async function withdraw(vm: SubmitHost, ddh: string): Promise<boolean> {
   const { app } = vm
   try {
     return readNumber((await app.service.post('closeDd', { ddh, user_id: vm.phone })).data) > 0
@@ -173,7 +196,7 @@ async function withdraw(vm: OrderScreen, ddh: string): Promise<boolean> {
   }
 }
 
-async function closeOrder(vm: OrderScreen, ddh: string, goBack: boolean): Promise<void> {
+async function closeOrder(vm: SubmitHost, ddh: string, goBack: boolean): Promise<void> {
   const { app } = vm
   let n: number
   try {
@@ -186,7 +209,7 @@ async function closeOrder(vm: OrderScreen, ddh: string, goBack: boolean): Promis
   if (n > 0 && goBack) vm.setTimeout(() => void app.nav.navigateBack(), 400)
 }
 
-function toPay(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination): void {
+function toPay(vm: SubmitHost, ddh: string, way: DeliveryWay, dest: Destination): void {
   const { app } = vm
   const lines = vm.lines
   const first = vm.buyType === 'cart' ? lines[0] : vm.bought
@@ -240,7 +263,7 @@ function toPay(vm: OrderScreen, ddh: string, way: DeliveryWay, dest: Destination
   }, 1500)
 }
 
-async function settleFree(vm: OrderScreen, ddh: string, way: DeliveryWay): Promise<void> {
+async function settleFree(vm: SubmitHost, ddh: string, way: DeliveryWay): Promise<void> {
   const { app } = vm
   let n: number
   try {

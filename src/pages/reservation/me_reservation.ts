@@ -4,7 +4,7 @@ import { Screen } from '@/runtime/screen'
 import { readNumber, text } from '@/core/service'
 import type { Appointment } from '@/core/records/bookings'
 import { hasPlace, NO_ADDRESS_MESSAGE, openShopMap } from '@/common/shopLocation'
-import { isValid, readAppointments, STATE_BUTTON, STATE_TEXT } from './booking'
+import { isValid, readAppointments, STATE_BUTTON, STATE_TEXT } from '@/common/booking'
 
 // the method map types `sate` as the home's number; an empty text asks for every state
 export const POPUP_CLOSE_MS = 200

@@ -3,7 +3,7 @@
 import { Screen } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { BookableService } from '@/core/records/bookings'
-import { dropUp } from './booking'
+import { dropUp } from '@/common/booking'
 
 export default class ReservationGoodsScreen extends Screen {
   rows: BookableService[] = []

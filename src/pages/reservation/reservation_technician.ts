@@ -3,7 +3,7 @@
 import { Screen } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { BookingDraft, ServicePerson } from '@/core/records/bookings'
-import { dropUp, readDraft } from './booking'
+import { dropUp, readDraft } from '@/common/booking'
 
 export const RANDOM = 'sj'
 export const RANDOM_NAME = '随机安排人员'

@@ -4,7 +4,7 @@ import { Screen } from '@/runtime/screen'
 import { readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type { BookingDraft } from '@/core/records/bookings'
-import { readDraft } from './booking'
+import { readDraft } from '@/common/booking'
 
 export const SUCCESS_PAUSE_MS = 1000
 

@@ -3,7 +3,7 @@
 import { Screen } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { GiftItem } from '@/core/records/cards'
-import { USE_CARD } from '../bill_gift/gifts'
+import { USE_CARD } from '@/common/gifts'
 
 export const PLACEHOLDER_PICTURE = '../../static/img/Picture.png'
 

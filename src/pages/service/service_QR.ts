@@ -4,7 +4,7 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { buildUrl } from '@/core/url'
 import { drawQr } from '@/common/qrWriteOff'
-import { USE_CARD } from '../bill_gift/gifts'
+import { USE_CARD } from '@/common/gifts'
 
 export const OLD_QR_SIZE = 400
 const DRAW_DELAY_MS = 200

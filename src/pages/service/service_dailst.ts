@@ -3,7 +3,7 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { readList, text } from '@/core/service'
 import type { GiftCard } from '@/core/records/cards'
-import { USE_CARD, withPeriod } from '../bill_gift/gifts'
+import { USE_CARD, withPeriod } from '@/common/gifts'
 
 export default class ServiceDailstScreen extends Screen {
   cards: GiftCard[] = []

@@ -1,7 +1,7 @@
 import type { ScreenQuery } from '@/runtime/screen'
 import { text } from '@/core/service'
 import { yuan } from '@/core/money'
-import AfterAddressScreen from '../After_Sales/After_address'
+import AfterAddressScreen from '@/common/afterAddressScreen'
 
 /** The older return shipping screen, opened by the older progress screen. */
 export default class ReturnAddressScreen extends AfterAddressScreen {

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/harness'
 import { registerScreen } from '@/runtime/registry'
 import { Screen } from '@/runtime/screen'
-import type AfterDetailsScreen from '../After_Sales/After_details'
+import type AfterDetailsScreen from '@/common/afterDetailsScreen'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const LINE = { ddh: 'R1', sp_id: '5001', sp_mc: '种子', sp_gg: '', pic_1: 'http://svc.test/FileUpload/pic/a.svg', sp_sl: 2, cjj: 10, xsj: 12, dd_th_id: 'TH1' }

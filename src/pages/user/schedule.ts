@@ -1,7 +1,7 @@
 import { text } from '@/core/service'
 import { yuan } from '@/core/money'
 import type { OrderLine } from '@/core/records/orders'
-import AfterDetailsScreen from '../After_Sales/After_details'
+import AfterDetailsScreen from '@/common/afterDetailsScreen'
 
 /** The older progress screen: `zt` 4 is a return; it loads at once and keeps the list out of it. */
 export default class ScheduleScreen extends AfterDetailsScreen {

@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { statement } from './privacyText'
+import { statement } from '@/common/privacyText'
 
 /** The privacy statement. The display name is read each time the screen shows. */
 export default class WanyeScreen extends Screen {

@@ -2,10 +2,11 @@
 // every toast, dialog, share and payment recorded, dialogs answered by the test.
 
 import type {
-  Platform, Storage, Http, HttpRequest, HttpResponse, Ui, ToastOptions, ModalOptions, ModalResult, TabBar, TabBarState,
+  Platform, Storage, Http, HttpRequest, HttpResponse, Ui, ToastOptions, ModalOptions, ModalResult,
   SystemInfo, Position, Place, ShareRequest, PayProvider, PayOutcome, WechatProfile, AppleIdentity, PushMessage, OrderInfo,
 } from '../platform'
 import { SHARE_OK, ServiceUnavailable } from '../platform'
+import { emptyTabBarState, tabBarOf } from '../tabBar'
 
 export class MemoryStorage implements Storage {
   readonly map = new Map<string, string>()
@@ -74,17 +75,7 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
     hideKeyboard: () => undefined,
   }
 
-  const tabState: TabBarState = { hidden: false, badges: {}, dots: {}, icons: {} }
-  const tabBar: TabBar = {
-    state: tabState,
-    setBadge: (i, t) => void (tabState.badges[i] = t),
-    removeBadge: (i) => void delete tabState.badges[i],
-    showRedDot: (i) => void (tabState.dots[i] = true),
-    hideRedDot: (i) => void delete tabState.dots[i],
-    setItemIcon: (i, icon, selectedIcon) => void (tabState.icons[i] = { icon, selectedIcon }),
-    hide: () => void (tabState.hidden = true),
-    show: () => void (tabState.hidden = false),
-  }
+  const tabBar = tabBarOf(emptyTabBarState())
 
   const info: SystemInfo = {
     platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 812, model: 'TestPhone', brand: 'Test',
@@ -220,7 +211,7 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
     sheets,
     loading,
     titles,
-    tabState,
+    tabState: tabBar.state,
     info,
     control,
     recorded,

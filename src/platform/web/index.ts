@@ -9,7 +9,8 @@ import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { SHARE_OK, ServiceUnavailable } from '../platform'
-import type { Platform, Storage, Http, Ui, TabBar, TabBarState, SystemInfo, PayOutcome, ShareRequest } from '../platform'
+import { emptyTabBarState, tabBarOf } from '../tabBar'
+import type { Platform, Storage, Http, Ui, SystemInfo, PayOutcome, ShareRequest } from '../platform'
 import { overlay } from './overlay'
 import { ToastLine } from '../toastLine'
 
@@ -184,17 +185,7 @@ const ui: Ui = {
   },
 }
 
-const tabState: TabBarState = reactive({ hidden: false, badges: {}, dots: {}, icons: {} })
-const tabBar: TabBar = {
-  state: tabState,
-  setBadge: (i, t) => void (tabState.badges[i] = t),
-  removeBadge: (i) => void delete tabState.badges[i],
-  showRedDot: (i) => void (tabState.dots[i] = true),
-  hideRedDot: (i) => void delete tabState.dots[i],
-  setItemIcon: (i, icon, selectedIcon) => void (tabState.icons[i] = { icon, selectedIcon }),
-  hide: () => void (tabState.hidden = true),
-  show: () => void (tabState.hidden = false),
-}
+const tabBar = tabBarOf(reactive(emptyTabBarState()))
 
 function deviceId(): string {
   let id = localStorage.getItem('__device')

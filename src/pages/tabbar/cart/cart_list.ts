@@ -3,7 +3,7 @@ import { readList, readNumber, text, type Row } from '@/core/service'
 import { addYuan, num, pieces, round2, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { CartLine } from '@/core/records/cart'
-import { fetchOwnDelivery } from '@/pages/goods/specs'
+import { fetchOwnDelivery } from '@/common/goodsSpecs'
 
 const LIST_METHOD = 'getGwcList&page=1&rows=10000&sort=&order='
 const FORM = 'application/x-www-form-urlencoded'

@@ -4,8 +4,8 @@
 import { readList, text } from '@/core/service'
 import { parseQuery } from '@/core/url'
 import type { App } from '@/app/app'
+import type { Screen } from '@/runtime/screen'
 import type { AdvertCache, AdvertRow } from '@/core/records/messages'
-import type HomeScreen from './home'
 
 /** Values of the cached advert, read when the home screen is created. */
 export interface AdvertValues {
@@ -16,12 +16,19 @@ export interface AdvertValues {
   shows: number
 }
 
+/** What the advert reads and sets on the home screen. */
+export interface AdvertHost extends Pick<Screen, 'app'> {
+  advert: AdvertValues
+  /** false once the service says there is no advert */
+  adHas: boolean
+}
+
 /** The in-app web page, resolved from the home screen's folder. */
 export const ADVERT_TARGET = '../../web/web?id=msg&tourl='
 
 const HOME_FOLDER = 'pages/tabbar/home'
 
-export function readAdvertCache(vm: Pick<HomeScreen, 'app'>): AdvertValues {
+export function readAdvertCache(vm: Pick<Screen, 'app'>): AdvertValues {
   const rec = vm.app.store.read('ggInfo') ?? {}
   const time = Number(rec.Adtiem)
   return {
@@ -33,16 +40,16 @@ export function readAdvertCache(vm: Pick<HomeScreen, 'app'>): AdvertValues {
 }
 
 /** Shows the cached advert over the home screen. */
-export function showAdvert(vm: HomeScreen): void {
+export function showAdvert(vm: AdvertHost): void {
   vm.advert.shows++
 }
 
 /** Asks the service for the advert of the next start (getToPageggw); not awaited. */
-export function getToPageggw(vm: HomeScreen): void {
+export function getToPageggw(vm: AdvertHost): void {
   void refreshAdvert(vm)
 }
 
-export async function refreshAdvert(vm: HomeScreen): Promise<void> {
+export async function refreshAdvert(vm: AdvertHost): Promise<void> {
   const [err, res] = await vm.app.service.pairedGet('getToPageggw')
   if (err) {
     vm.app.log('getToPageggw failed', err)
@@ -73,7 +80,7 @@ export async function refreshAdvert(vm: HomeScreen): Promise<void> {
 }
 
 /** The cache written when visitor mode starts: no advert follows it. */
-export function resetAdvertCache(vm: Pick<HomeScreen, 'app'>): void {
+export function resetAdvertCache(vm: Pick<Screen, 'app'>): void {
   vm.app.store.write('ggInfo', { img: '', turl: '', isHas: 0 })
 }
 

@@ -5,13 +5,27 @@ import { GATED_SIGN_IN } from '@/core/routes'
 import { HtmlPageError, readList, readText, text } from '@/core/service'
 import { PLATFORM_F_ID, VISITOR_USER_ID, type UserRecord } from '@/core/records'
 import type { Entry } from '@/runtime/stack'
-import type HomeScreen from './home'
-import { getToPageggw, resetAdvertCache, showAdvert } from './advert'
+import type { Screen } from '@/runtime/screen'
+import { getToPageggw, resetAdvertCache, showAdvert, type AdvertHost } from './advert'
 import { ListenerPush } from './push'
 
 export const SIGN_IN = '/pages/denglu/denglu'
 /** sign-in return code "tu" = back to the home tab; the other keys carry nothing for it */
 export const SIGN_IN_HOME: Record<string, string> = { ...GATED_SIGN_IN.query }
+
+/** What the start-up reads and sets on the home screen, and the steps it hands on to. */
+export interface GateHost extends Screen, AdvertHost {
+  /** the stored user when the screen was created */
+  userInfo: UserRecord
+  plan: string
+  isVisitor: boolean
+  loadAllData(): void
+  getUserInfo(): Promise<void>
+  openPrivacy(): void
+  checkUserType(): Promise<void>
+  getCartListCount(): Promise<void>
+  loadSections(): void
+}
 
 /** checkUserC takes no phone when none is stored */
 export function phoneOf(user: UserRecord): { phone: string } {
@@ -24,7 +38,7 @@ function hasPhone(user: UserRecord): boolean {
 }
 
 /** The account gate (`loadRouteControl`). */
-export async function loadRouteControl(vm: HomeScreen): Promise<void> {
+export async function loadRouteControl(vm: GateHost): Promise<void> {
   const [err, res] = await vm.app.service.pairedGet('getPlanSet')
   // a portal's or proxy's own page is no plan: the message of an unreadable plan, not a retry
   if (err instanceof HtmlPageError) {
@@ -106,13 +120,13 @@ export function returnTo(entry: Entry | undefined): Record<string, string> {
  * return step names it; the next home starts afresh. A sign-in screen the link opened stays, with
  * what the user is typing, and only the home leaves from under it.
  */
-function handOver(vm: HomeScreen, toHome: boolean): void {
+function handOver(vm: GateHost, toHome: boolean): void {
   const nav = vm.app.nav
   // a start at a link may still be placing the linked screen over the home: decide once it stands
   void nav.settle().then(() => handOverNow(vm, toHome))
 }
 
-function handOverNow(vm: HomeScreen, toHome: boolean): void {
+function handOverNow(vm: GateHost, toHome: boolean): void {
   if (vm.closed) return
   const nav = vm.app.nav
   const top = nav.top
@@ -122,7 +136,7 @@ function handOverNow(vm: HomeScreen, toHome: boolean): void {
 }
 
 /** Visitor mode: sign in as the shared visitor account. */
-export async function enterVisitorMode(vm: HomeScreen): Promise<void> {
+export async function enterVisitorMode(vm: GateHost): Promise<void> {
   const { ui, api } = vm.app
   vm.showLoading('进入游客模式...')
   let list
@@ -146,7 +160,7 @@ export async function enterVisitorMode(vm: HomeScreen): Promise<void> {
 }
 
 /** The steps that follow a usable account. */
-export function checkIsLogin(vm: HomeScreen): void {
+export function checkIsLogin(vm: GateHost): void {
   const gg = vm.app.store.read('ggInfo')
   const isHas = gg ? Number(gg.isHas) : 0
   const isYs = vm.app.store.read('isYs')
@@ -162,7 +176,7 @@ export function checkIsLogin(vm: HomeScreen): void {
 }
 
 /** The account classification (`userType`) and the loading of the eleven sections. */
-export async function checkUserType(vm: HomeScreen): Promise<void> {
+export async function checkUserType(vm: GateHost): Promise<void> {
   let list
   try {
     list = readList((await vm.app.service.post('checkUserC', phoneOf(vm.app.user()))).data)
@@ -181,7 +195,7 @@ export async function checkUserType(vm: HomeScreen): Promise<void> {
 }
 
 /** The re-check after ready (`checkUserIsNormal`). It may run after the home was replaced. */
-export async function checkUserIsNormal(vm: HomeScreen): Promise<void> {
+export async function checkUserIsNormal(vm: GateHost): Promise<void> {
   const stored = vm.app.store.read('userInfo')
   if (!stored) return
   let list

@@ -3,8 +3,10 @@
 
 import { readList, text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
-import type { MerchantRow, ShopRow } from '@/core/records/home'
-import type HomeScreen from './home'
+import type {
+  Appointment, Article, BannerRow, BuyerShowEntry, HeadlineItem, HistoryRow, MerchantRow, ShopRow, VipCardRecord,
+} from '@/core/records/home'
+import type { Screen } from '@/runtime/screen'
 import { drawRoundAvatar } from './roundAvatar'
 import { saveUserCurrAdd } from './startLog'
 
@@ -16,7 +18,42 @@ const PURCHASE_TAB = 1
 const CART_TAB = 2
 const CART_METHOD = 'getGwcListP&page=1&rows=1000&sort=&order='
 
-export async function getMainPageGgwPicList(vm: HomeScreen): Promise<void> {
+type Timer = ReturnType<typeof setTimeout>
+
+/** What the merchant sections read and set on the home screen, and the steps they hand on to. */
+export interface MerchantHost extends Pick<Screen, 'app' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'> {
+  banner: BannerRow[]
+  num: number
+  picmaxnum: number
+  showpic: string
+  hidepic: string
+  History: HistoryRow
+  liulang: boolean
+  myShopList: MerchantRow[]
+  sj_name: string
+  sj_img: string
+  sj_add: string
+  fensi: string
+  tabBarImg: string
+  myZpNum: number
+  shop: ShopRow
+  shopId: string
+  serviceClass: string
+  jingdu: number | ''
+  weidu: number | ''
+  ReservationList: Appointment[]
+  BuyerShow: BuyerShowEntry[]
+  vipList: VipCardRecord[]
+  newsTopList: Article[]
+  HeadlinesTopNewsList: HeadlineItem[]
+  readonly timers: { banner: ReturnType<typeof setInterval> | undefined; cart: Timer | undefined; cartSeq: number; iconSeq: number }
+  tu1(): Promise<void>
+  checkUserType(): Promise<void>
+  hideService(): void
+  redrawSkeleton(): void
+}
+
+export async function getMainPageGgwPicList(vm: MerchantHost): Promise<void> {
   let res
   try {
     res = await vm.app.service.post('getMainPageGgwPicList', { f_id: '1000' })
@@ -32,14 +69,14 @@ export async function getMainPageGgwPicList(vm: HomeScreen): Promise<void> {
   vm.timers.banner = vm.setInterval(() => bannerTick(vm), 4000)
 }
 
-export function bannerTick(vm: HomeScreen): void {
+export function bannerTick(vm: MerchantHost): void {
   vm.num += 1
   if (vm.num === vm.picmaxnum) vm.num = 0
   vm.showpic = FADE_IN
   vm.hidepic = FADE_OUT
 }
 
-export async function getSpxxHistory(vm: HomeScreen): Promise<void> {
+export async function getSpxxHistory(vm: MerchantHost): Promise<void> {
   const u = vm.app.user()
   try {
     const list = readList((await vm.app.service.get('getSpxxHistory', { user_id: text(u.phone), f_id: text(u.f_id) })).data)
@@ -54,7 +91,7 @@ export async function getSpxxHistory(vm: HomeScreen): Promise<void> {
   }
 }
 
-export async function getFInfoList(vm: HomeScreen): Promise<void> {
+export async function getFInfoList(vm: MerchantHost): Promise<void> {
   const u = vm.app.user()
   let list
   try {
@@ -77,7 +114,7 @@ export async function getFInfoList(vm: HomeScreen): Promise<void> {
 }
 
 /** The purchase tab's icon: the header logo clipped to a circle; the old icon stays on failure. */
-export async function tu1(vm: HomeScreen): Promise<void> {
+export async function tu1(vm: MerchantHost): Promise<void> {
   const seq = ++vm.timers.iconSeq
   const src = vm.sj_img.replace('../', '')
   try {
@@ -91,12 +128,12 @@ export async function tu1(vm: HomeScreen): Promise<void> {
   }
 }
 
-export function showService(vm: HomeScreen): void {
+export function showService(vm: MerchantHost): void {
   vm.serviceClass = 'show'
   vm.app.platform.tabBar.hide()
 }
 
-export function hideService(vm: HomeScreen): void {
+export function hideService(vm: MerchantHost): void {
   vm.serviceClass = 'hide'
   vm.setTimeout(() => {
     vm.app.platform.tabBar.show()
@@ -105,7 +142,7 @@ export function hideService(vm: HomeScreen): void {
 }
 
 /** Empties what a full reload fills again (pull-down refresh and merchant switch). */
-export function emptySections(vm: HomeScreen): void {
+export function emptySections(vm: MerchantHost): void {
   vm.ReservationList = []
   vm.BuyerShow = []
   vm.vipList = []
@@ -115,7 +152,7 @@ export function emptySections(vm: HomeScreen): void {
   vm.myZpNum = 0
 }
 
-export function sj_qiehuan(vm: HomeScreen, m: MerchantRow): void {
+export function sj_qiehuan(vm: MerchantHost, m: MerchantRow): void {
   vm.sj_name = text(m.name)
   vm.sj_img = text(m.logo)
   vm.sj_add = text(m.address)
@@ -139,7 +176,7 @@ export function sj_qiehuan(vm: HomeScreen, m: MerchantRow): void {
   }, 100)
 }
 
-export async function getLocation(vm: HomeScreen): Promise<void> {
+export async function getLocation(vm: MerchantHost): Promise<void> {
   try {
     const p = await vm.app.platform.location.getPosition()
     vm.jingdu = p.longitude
@@ -150,7 +187,7 @@ export async function getLocation(vm: HomeScreen): Promise<void> {
   await getUserInShop(vm)
 }
 
-export async function getUserInShop(vm: HomeScreen): Promise<void> {
+export async function getUserInShop(vm: MerchantHost): Promise<void> {
   const u = vm.app.user()
   try {
     const res = await vm.app.service.post('getShopInfoList', {
@@ -166,7 +203,7 @@ export async function getUserInShop(vm: HomeScreen): Promise<void> {
   }
 }
 
-export async function getMyCardCount(vm: HomeScreen): Promise<void> {
+export async function getMyCardCount(vm: MerchantHost): Promise<void> {
   try {
     const list = readList((await vm.app.service.get('getMyCardCount', { phone: text(vm.app.user().phone) })).data)
     if (list.total > 0 && list.rows.length > 0) {
@@ -180,7 +217,7 @@ export async function getMyCardCount(vm: HomeScreen): Promise<void> {
 }
 
 /** The cart tab's badge; only the newest request's answer may set it. */
-export async function getCartListCount(vm: HomeScreen): Promise<void> {
+export async function getCartListCount(vm: MerchantHost): Promise<void> {
   const seq = ++vm.timers.cartSeq
   let list
   try {

@@ -4,11 +4,20 @@ import { readList, readText, text } from '@/core/service'
 import { articlePath, articleWebUrl, shareCard } from '@/common/wechatShare'
 import type { Article } from '@/core/records/home'
 import { isFavourite, toggleFavourite } from '@/common/articleFavourite'
-import type HomeScreen from './home'
+import type { Screen } from '@/runtime/screen'
 
 export { isFavourite }
 
-export async function getNewsList(vm: HomeScreen): Promise<void> {
+/** What the news section reads and sets on the home screen. */
+export interface NewsHost extends Pick<Screen, 'app'> {
+  isVisitor: boolean
+  newsTopList: Article[]
+  /** false when the merchant has no articles */
+  zuxu: boolean
+  redrawSkeleton(): void
+}
+
+export async function getNewsList(vm: NewsHost): Promise<void> {
   const u = vm.app.user()
   try {
     const res = await vm.app.service.post('getShareDocList', { phone: text(u.phone), page: 1, rows: 5, f_id: text(u.f_id), words: '' })
@@ -23,7 +32,7 @@ export async function getNewsList(vm: HomeScreen): Promise<void> {
   }
 }
 
-export async function isCollectNews(vm: HomeScreen, article: Article, index: number): Promise<void> {
+export async function isCollectNews(vm: NewsHost, article: Article, index: number): Promise<void> {
   if (vm.isVisitor) return void vm.app.api.goLogin()
   const phone = text(vm.app.user().phone)
   const setIssc = (v: string | number) => {
@@ -34,7 +43,7 @@ export async function isCollectNews(vm: HomeScreen, article: Article, index: num
 }
 
 /** Shares an article as a mini-program card; the user record is read at the moment of sharing. */
-export async function shareNewsToWx(vm: HomeScreen, article: Article): Promise<void> {
+export async function shareNewsToWx(vm: NewsHost, article: Article): Promise<void> {
   if (vm.isVisitor) return void vm.app.api.goLogin()
   const { service, api } = vm.app
   const u = vm.app.user()

@@ -110,7 +110,7 @@ describe('taps and received messages', () => {
 
     const ios = createTestApp({ storage: { userInfo: DEMO }, info: { platform: 'ios' } })
     ios.service.answer('addClientId', 1)
-    ListenerPush({ app: ios.app } as HomeScreen)
+    ListenerPush({ app: ios.app })
     ios.phone.pushHandlers.click[0](msg('QB'))
     await ios.flush()
     expect(ios.phone.recorded.badgeResets).toBe(1)

@@ -5,7 +5,7 @@ import { readNumber, text } from '@/core/service'
 import type { App } from '@/app/app'
 import type { PushMessage } from '@/platform/platform'
 import type { Query } from '@/core/url'
-import type HomeScreen from './home'
+import type { Screen } from '@/runtime/screen'
 
 /** Client id retry and the wait before an iOS start message is routed. */
 export const PUSH_WAIT = 4000
@@ -80,7 +80,7 @@ interface Registration {
 const registrations = new WeakMap<App, Registration>()
 
 /** Reports the client id and listens for taps and received messages. */
-export function ListenerPush(vm: HomeScreen): void {
+export function ListenerPush(vm: Pick<Screen, 'app'>): void {
   // the listeners outlive this home: they navigate for whichever screen is up
   const app = vm.app.shared
   void reportClientId(app)

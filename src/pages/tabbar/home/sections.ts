@@ -4,7 +4,25 @@
 import { readList, readNumber, text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 import type { Appointment, BuyerShowEntry, HeadlineItem, QueueTicket, VipCardRecord } from '@/core/records/home'
-import type HomeScreen from './home'
+import type { Screen } from '@/runtime/screen'
+
+/** What the content sections read and set on the home screen. */
+export interface SectionsHost extends Pick<Screen, 'app' | 'setTimeout'> {
+  isVisitor: boolean
+  /** the nearest shop, for the goods a headline opens */
+  shopId: string
+  Meals_list: QueueTicket[]
+  qh: boolean
+  ReservationList: Appointment[]
+  HeadlinesTopNewsList: HeadlineItem[]
+  toutiao: boolean
+  vipList: VipCardRecord[]
+  VipGoodNum: number
+  BuyerShow: BuyerShowEntry[]
+  xiu: boolean
+  current: number
+  redrawSkeleton(): void
+}
 
 /** Minutes as "hh:mm"; "0", the empty text and null give the empty text. */
 export function formatWaitTime(m: unknown): string {
@@ -28,7 +46,7 @@ function isEmptyList(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && Number((data as { total?: unknown }).total) === 0
 }
 
-export async function getUserOrderNamesList(vm: HomeScreen): Promise<void> {
+export async function getUserOrderNamesList(vm: SectionsHost): Promise<void> {
   const u = vm.app.user()
   let list
   try {
@@ -63,7 +81,7 @@ export async function getUserOrderNamesList(vm: HomeScreen): Promise<void> {
   vm.Meals_list = tickets
 }
 
-export async function OrderListOutTime(vm: HomeScreen, ticket: QueueTicket): Promise<void> {
+export async function OrderListOutTime(vm: SectionsHost, ticket: QueueTicket): Promise<void> {
   const r = await vm.app.ui.modal({ content: '是否确认取消' })
   if (!r.confirm) {
     vm.app.log('queue cancel dismissed')
@@ -80,7 +98,7 @@ export async function OrderListOutTime(vm: HomeScreen, ticket: QueueTicket): Pro
   }
 }
 
-export async function getApmentList(vm: HomeScreen): Promise<void> {
+export async function getApmentList(vm: SectionsHost): Promise<void> {
   try {
     const res = await vm.app.service.post('getApment', { words: '', sate: 2, user_id: text(vm.app.user().phone) })
     const list = readList<Appointment>(res.data)
@@ -93,7 +111,7 @@ export async function getApmentList(vm: HomeScreen): Promise<void> {
   }
 }
 
-export async function getTopNewsList(vm: HomeScreen): Promise<void> {
+export async function getTopNewsList(vm: SectionsHost): Promise<void> {
   try {
     const res = await vm.app.service.get('getTopNewsList', { f_id: text(vm.app.user().f_id), page: 1, rows: 9999, words: '' })
     const list = readList<HeadlineItem>(res.data)
@@ -109,7 +127,7 @@ export async function getTopNewsList(vm: HomeScreen): Promise<void> {
 }
 
 /** A headline opens its target by type; no visitor gate. */
-export function Headlines(vm: HomeScreen, item: HeadlineItem): void {
+export function Headlines(vm: SectionsHost, item: HeadlineItem): void {
   const nav = vm.app.nav
   const url = text(item.url)
   switch (item.type) {
@@ -128,14 +146,14 @@ export function Headlines(vm: HomeScreen, item: HeadlineItem): void {
   }
 }
 
-function vipPicture(vm: HomeScreen, pic: unknown): string {
+function vipPicture(vm: SectionsHost, pic: unknown): string {
   const p = text(pic)
   if (p.startsWith('http')) return p.replace('../', '')
   if (p.includes('http')) return p
   return vm.app.picture(p)
 }
 
-export async function getUserVipData(vm: HomeScreen): Promise<void> {
+export async function getUserVipData(vm: SectionsHost): Promise<void> {
   const u = vm.app.user()
   try {
     const list = readList<VipCardRecord>((await vm.app.service.post('getMyVip', { phone: text(u.phone), f_id: text(u.f_id) })).data)
@@ -154,7 +172,7 @@ export async function getUserVipData(vm: HomeScreen): Promise<void> {
   }
 }
 
-export async function getQdtgSpxxList(vm: HomeScreen): Promise<void> {
+export async function getQdtgSpxxList(vm: SectionsHost): Promise<void> {
   const u = vm.app.user()
   try {
     const res = await vm.app.service.get('getQdtgSpxxList', { page: 1, rows: 99, vip_id: '', phone: text(u.phone), f_id: text(u.f_id) })
@@ -165,14 +183,14 @@ export async function getQdtgSpxxList(vm: HomeScreen): Promise<void> {
   }
 }
 
-export function VIP_discount(vm: HomeScreen, card: VipCardRecord): void {
+export function VIP_discount(vm: SectionsHost, card: VipCardRecord): void {
   if (vm.isVisitor) return void vm.app.api.goLogin()
   void vm.app.nav.navigateTo('/pages/VIP/VIP_discount', {
     id: text(card.id), open: String(card.isOpen === true), f_id: text(card.f_id), yxq: text(card.e_date), vipId: text(card.vipid), from: 'vip',
   })
 }
 
-export async function getFTjplList(vm: HomeScreen): Promise<void> {
+export async function getFTjplList(vm: SectionsHost): Promise<void> {
   const u = vm.app.user()
   let res
   try {

@@ -1,7 +1,7 @@
 // The start log: device data, the public IP and city from the outside lookup, and the position.
 
 import { text } from '@/core/service'
-import type HomeScreen from './home'
+import type { Screen } from '@/runtime/screen'
 
 const PREFIX = 'var returnCitySN = '
 
@@ -35,7 +35,7 @@ export function parseIpCity(body: unknown): IpCity | null {
 }
 
 /** `saveUserSysInfo`: only when a user record is stored and the lookup answered readably. */
-export async function saveUserSysInfo(vm: HomeScreen): Promise<void> {
+export async function saveUserSysInfo(vm: Pick<Screen, 'app'>): Promise<void> {
   const { app } = vm
   const stored = app.store.read('userInfo')
   if (!stored) return
@@ -81,7 +81,7 @@ export async function saveUserSysInfo(vm: HomeScreen): Promise<void> {
  * Sends one start log: `user_id` (the phone) and `f_id` from the stored record now, every other
  * field from `log`. The merchant switch passes the user record, so only those two carry values.
  */
-export function saveUserCurrAdd(vm: HomeScreen, log: Record<string, unknown>): void {
+export function saveUserCurrAdd(vm: Pick<Screen, 'app'>, log: Record<string, unknown>): void {
   const u = vm.app.user()
   const f = (k: string) => text(log[k])
   vm.app.service
