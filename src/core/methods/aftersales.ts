@@ -1,50 +1,61 @@
 // Evaluation, refund and return requests, after-sales progress and return shipping.
 // (`getUserInfo`, `getDdxxMxList`, `getAllDdxxList` and `getShopInfo2` are declared by their areas.)
 
+import type { RawForm } from '@/core/methods'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
     /** `pic`: "data:image/jpebase64g;," + the Base64 picture; answers the stored name, 0 refused */
-    uploadImg: { pic: string }
+    uploadImg: { params: { pic: string }; reply: RawForm }
     addSppl: {
-      f_id: string
-      user_id: string
-      user_mc: string
-      user_img: string
-      sp_id: string
-      sp_mc: string
-      ddh: string
-      content: string
-      pic: string
-      shop_id: string
-      start_wg: number
-      start_zl: number
-      start_fw: number
+      params: {
+        f_id: string
+        user_id: string
+        user_mc: string
+        user_img: string
+        sp_id: string
+        sp_mc: string
+        ddh: string
+        content: string
+        pic: string
+        shop_id: string
+        start_wg: number
+        start_zl: number
+        start_fw: number
+      }
+      reply: RawForm
     }
-    sqtk: { ddh: string; tkyy: string }
+    sqtk: { params: { ddh: string; tkyy: string }; reply: RawForm }
     sqth: {
-      img_1: string
-      img_2: string
-      img_3: string
-      img_4: string
-      img_5: string
-      img_6: string
-      thyy: string
-      sp_mc: string
-      ddh: string
-      sp_id: string
+      params: {
+        img_1: string
+        img_2: string
+        img_3: string
+        img_4: string
+        img_5: string
+        img_6: string
+        thyy: string
+        sp_mc: string
+        ddh: string
+        sp_id: string
+      }
+      reply: RawForm
     }
-    getThlsList: { id: string }
-    getTklsList: { id: string }
-    getAlipayAccountList: { phone: string }
+    getThlsList: { params: { id: string }; reply: RawForm }
+    getTklsList: { params: { id: string }; reply: RawForm }
+    getAlipayAccountList: { params: { phone: string }; reply: RawForm }
     setThfs: {
-      dd_th_id: string
-      ddh: string
-      thfs: number
-      kd_id: string
-      kd_code: string
-      alipay_account: string
-      alipay_xm: string
-      phone: string
+      params: {
+        dd_th_id: string
+        ddh: string
+        thfs: number
+        kd_id: string
+        kd_code: string
+        alipay_account: string
+        alipay_xm: string
+        phone: string
+      }
+      reply: RawForm
     }
   }
 }

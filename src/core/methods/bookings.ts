@@ -1,24 +1,29 @@
 // Service bookings. `getApment` is declared with the home tab; `getSpxxMx`, `getSpShopList`,
 // `getShopInfoList1`, `getMinID` and `getUserInfo` with their areas.
 
+import type { RawForm } from '@/core/methods'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getF1YySpxx: { words: string; jingdu: string; weidu: string; page: number; rows: number; phone: string; f_id: string }
-    getShopUser_fw: { shop_id: string }
+    getF1YySpxx: { params: { words: string; jingdu: string; weidu: string; page: number; rows: number; phone: string; f_id: string }; reply: RawForm }
+    getShopUser_fw: { params: { shop_id: string }; reply: RawForm }
     /** the older flow sends no `fwid` */
     addApment: {
-      sp_id: string
-      user_id: string
-      ddname: string
-      ddtel: string
-      fwid?: string
-      dddate: string
-      shop_id: string
-      note: string
-      total: string | number
+      params: {
+        sp_id: string
+        user_id: string
+        ddname: string
+        ddtel: string
+        fwid?: string
+        dddate: string
+        shop_id: string
+        note: string
+        total: string | number
+      }
+      reply: RawForm
     }
-    SetApmentCancel: { id: string }
-    getApmentInfo: { id: string }
+    SetApmentCancel: { params: { id: string }; reply: RawForm }
+    getApmentInfo: { params: { id: string }; reply: RawForm }
   }
 }
 export {}

@@ -2,70 +2,84 @@
 // gifts and the goods' bought count (`getSpShopList`, `getShopInfo2`, `getZpxx`, `getSpGmsl`)
 // are declared with the catalogue; `closeDd` and `getAddress` also with payment, identically.
 
+import type { RawForm } from '@/core/methods'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
     // freight and the group's bought counts
-    getYfCs: { f_id: string }
-    getTgSpGmsl: { user_id: string; sp_id: string; tg_id: string }
+    getYfCs: { params: { f_id: string }; reply: RawForm }
+    getTgSpGmsl: { params: { user_id: string; sp_id: string; tg_id: string }; reply: RawForm }
     // order creation
-    createDdh: { user_id: string }
+    createDdh: { params: { user_id: string }; reply: RawForm }
     addDd: {
-      ddh: string
-      user_id: string
-      mx_count: number
-      hj_xsj: string
-      hj_cjj: string
-      hj_yhj: string
-      bz: string
-      shdz_id: string
-      sp_sl: number
-      yf: string
-      shop_id: string
-      f_id: string
-      psfs: string
+      params: {
+        ddh: string
+        user_id: string
+        mx_count: number
+        hj_xsj: string
+        hj_cjj: string
+        hj_yhj: string
+        bz: string
+        shdz_id: string
+        sp_sl: number
+        yf: string
+        shop_id: string
+        f_id: string
+        psfs: string
+      }
+      reply: RawForm
     }
     addDdMx: {
-      ddh: string
-      user_id: string
-      shop_id: string
-      sp_id: string
-      sp_sl: number
-      sp_gg: string
-      xsj: string
-      cjj: string
-      yhj: number
+      params: {
+        ddh: string
+        user_id: string
+        shop_id: string
+        sp_id: string
+        sp_sl: number
+        sp_gg: string
+        xsj: string
+        cjj: string
+        yhj: number
+      }
+      reply: RawForm
     }
-    closeDd: { ddh: string; user_id: string }
-    mfpaySuccess: { ddh: string; hjje: string }
+    closeDd: { params: { ddh: string; user_id: string }; reply: RawForm }
+    mfpaySuccess: { params: { ddh: string; hjje: string }; reply: RawForm }
     // the address book
-    getShAddressList: { phone: string }
+    getShAddressList: { params: { phone: string }; reply: RawForm }
     addShAddress: {
-      jindu: string | number
-      weidu: string | number
-      user_id: string
-      shr: string
-      province: string
-      city: string
-      county: string
-      address: string
-      postcode: string
-      phone: string
+      params: {
+        jindu: string | number
+        weidu: string | number
+        user_id: string
+        shr: string
+        province: string
+        city: string
+        county: string
+        address: string
+        postcode: string
+        phone: string
+      }
+      reply: RawForm
     }
     editShAddress: {
-      jindu: string | number
-      weidu: string | number
-      id: string
-      shr: string
-      phone: string
-      province: string
-      city: string
-      county: string
-      address: string
-      postcode: string
+      params: {
+        jindu: string | number
+        weidu: string | number
+        id: string
+        shr: string
+        phone: string
+        province: string
+        city: string
+        county: string
+        address: string
+        postcode: string
+      }
+      reply: RawForm
     }
-    setShAddress: { user_id: string; id: string }
-    delShAddress: { id: string }
-    getAddress: { id: string }
+    setShAddress: { params: { user_id: string; id: string }; reply: RawForm }
+    delShAddress: { params: { id: string }; reply: RawForm }
+    getAddress: { params: { id: string }; reply: RawForm }
   }
 }
 export {}

@@ -3,14 +3,16 @@
 
 type GoodsListParams = { page: number; rows: number; phone: string; words: string; f_id: string }
 
+import type { RawForm } from '@/core/methods'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getSpfl_dl_f: { f_id: string }
-    getSpflXx_dl_f: { f_id: string; spfl: string; page: number; rows: number }
-    getXpSpList: GoodsListParams
-    getJpSpList: GoodsListParams
-    Spxx_fw: GoodsListParams
-    getAllSpxx: GoodsListParams
+    getSpfl_dl_f: { params: { f_id: string }; reply: RawForm }
+    getSpflXx_dl_f: { params: { f_id: string; spfl: string; page: number; rows: number }; reply: RawForm }
+    getXpSpList: { params: GoodsListParams; reply: RawForm }
+    getJpSpList: { params: GoodsListParams; reply: RawForm }
+    Spxx_fw: { params: GoodsListParams; reply: RawForm }
+    getAllSpxx: { params: GoodsListParams; reply: RawForm }
   }
 }
 export {}

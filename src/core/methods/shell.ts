@@ -1,7 +1,9 @@
+import type { RawForm } from '@/core/methods'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getAPPname: Record<string, never>
-    getAppStoreURL: Record<string, never>
+    getAPPname: { params: Record<string, never>; reply: RawForm }
+    getAppStoreURL: { params: Record<string, never>; reply: RawForm }
   }
 }
 export {}

@@ -5,7 +5,7 @@ import { num } from '@/core/money'
 import { failureWords, readList, text, type Row } from '@/core/service'
 import { hasPoint, type ShippingAddress } from '@/core/records/address'
 import type { ShopChoice } from '@/core/records/catalog'
-import type { ServiceMethods } from '@/core/methods'
+import type { ParamsOf } from '@/core/methods'
 import { devicePoint, type ShopPoint } from '@/common/shopLocation'
 import type OrderScreen from './order'
 
@@ -13,7 +13,7 @@ import type OrderScreen from './order'
 export type PickupShop = ShopChoice & { select?: string; tel?: string }
 
 /** The shop list sends an empty search text too. */
-export function shopListParams(point: ShopPoint, phone: string, fid: string, spid: string): ServiceMethods['getSpShopList'] {
+export function shopListParams(point: ShopPoint, phone: string, fid: string, spid: string): ParamsOf<'getSpShopList'> {
   return { jingdu: point.jingdu, weidu: point.weidu, words: '', phone, f_id: fid, spid }
 }
 
