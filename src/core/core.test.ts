@@ -19,7 +19,7 @@ describe('service gateway', () => {
     expect(call.body).toBe('phone=13900000000')
     expect(call.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect(call.params).toEqual({ page: '1', rows: '1000', sort: '', order: '', phone: '13900000000' })
-    expect(readList(res.data).total).toBe(2)
+    expect(res.list().total).toBe(2)
   })
 
   it('sends a trailing blank of the method text encoded, and get parameters in the query', async () => {

@@ -1,12 +1,13 @@
 // Evaluation, refund and return requests, after-sales progress and return shipping.
 // (`getUserInfo`, `getDdxxMxList`, `getAllDdxxList` and `getShopInfo2` are declared by their areas.)
 
-import type { RawForm } from '@/core/methods'
+import type { ListOf, NumberForm, TextForm } from '@/core/methods'
+import type { PayoutAccount, RefundStep, ReturnStep } from '@/core/records/aftersales'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
     /** `pic`: "data:image/jpebase64g;," + the Base64 picture; answers the stored name, 0 refused */
-    uploadImg: { params: { pic: string }; reply: RawForm }
+    uploadImg: { params: { pic: string }; reply: TextForm }
     addSppl: {
       params: {
         f_id: string
@@ -23,9 +24,9 @@ declare module '@/core/methods' {
         start_zl: number
         start_fw: number
       }
-      reply: RawForm
+      reply: NumberForm
     }
-    sqtk: { params: { ddh: string; tkyy: string }; reply: RawForm }
+    sqtk: { params: { ddh: string; tkyy: string }; reply: NumberForm }
     sqth: {
       params: {
         img_1: string
@@ -39,11 +40,11 @@ declare module '@/core/methods' {
         ddh: string
         sp_id: string
       }
-      reply: RawForm
+      reply: NumberForm
     }
-    getThlsList: { params: { id: string }; reply: RawForm }
-    getTklsList: { params: { id: string }; reply: RawForm }
-    getAlipayAccountList: { params: { phone: string }; reply: RawForm }
+    getThlsList: { params: { id: string }; reply: ListOf<ReturnStep> }
+    getTklsList: { params: { id: string }; reply: ListOf<RefundStep> }
+    getAlipayAccountList: { params: { phone: string }; reply: ListOf<PayoutAccount> }
     setThfs: {
       params: {
         dd_th_id: string
@@ -55,7 +56,7 @@ declare module '@/core/methods' {
         alipay_xm: string
         phone: string
       }
-      reply: RawForm
+      reply: NumberForm
     }
   }
 }

@@ -1,12 +1,13 @@
 // Service bookings. `getApment` is declared with the home tab; `getSpxxMx`, `getSpShopList`,
 // `getShopInfoList1`, `getMinID` and `getUserInfo` with their areas.
 
-import type { RawForm } from '@/core/methods'
+import type { ListOf, NumberForm, RawForm } from '@/core/methods'
+import type { Appointment, BookableService, ServicePerson } from '@/core/records/bookings'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getF1YySpxx: { params: { words: string; jingdu: string; weidu: string; page: number; rows: number; phone: string; f_id: string }; reply: RawForm }
-    getShopUser_fw: { params: { shop_id: string }; reply: RawForm }
+    getF1YySpxx: { params: { words: string; jingdu: string; weidu: string; page: number; rows: number; phone: string; f_id: string }; reply: ListOf<BookableService> }
+    getShopUser_fw: { params: { shop_id: string }; reply: ListOf<ServicePerson> }
     /** the older flow sends no `fwid` */
     addApment: {
       params: {
@@ -20,10 +21,10 @@ declare module '@/core/methods' {
         note: string
         total: string | number
       }
-      reply: RawForm
+      reply: NumberForm | RawForm
     }
-    SetApmentCancel: { params: { id: string }; reply: RawForm }
-    getApmentInfo: { params: { id: string }; reply: RawForm }
+    SetApmentCancel: { params: { id: string }; reply: NumberForm }
+    getApmentInfo: { params: { id: string }; reply: ListOf<Appointment> }
   }
 }
 export {}

@@ -1,17 +1,18 @@
 // Vouchers, count cards and gift cards. `getBlanceTotal` is declared with the wallet,
 // `getTaskSata` with the search results, the shop and goods methods with the catalogue.
 
-import type { RawForm } from '@/core/methods'
+import type { ListOf, NumberForm } from '@/core/methods'
+import type { CardUse, CountCardRecord, GiftCard, GiftItem, VoucherExpiring, VoucherLedgerEntry } from '@/core/records/cards'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getBlanceOfExpired: { params: { words: string; jingdu: string; weidu: string; phone: string; f_id: string }; reply: RawForm }
-    getBlancelsList: { params: { phone: string; f_id: string }; reply: RawForm }
-    getMyTimeCardList: { params: { phone: string }; reply: RawForm }
-    editnumcard: { params: { id: string; sp_id: string }; reply: RawForm }
-    'gethexiaols ': { params: { f_id: string; phone: string; id: string }; reply: RawForm }
-    getMyCardWhxList: { params: { phone: string; yxq: number }; reply: RawForm }
-    getMyCardList: { params: { sp_id: string; user_id: string }; reply: RawForm }
+    getBlanceOfExpired: { params: { words: string; jingdu: string; weidu: string; phone: string; f_id: string }; reply: ListOf<VoucherExpiring> }
+    getBlancelsList: { params: { phone: string; f_id: string }; reply: ListOf<VoucherLedgerEntry> }
+    getMyTimeCardList: { params: { phone: string }; reply: ListOf<CountCardRecord> }
+    editnumcard: { params: { id: string; sp_id: string }; reply: NumberForm }
+    'gethexiaols ': { params: { f_id: string; phone: string; id: string }; reply: ListOf<CardUse> }
+    getMyCardWhxList: { params: { phone: string; yxq: number }; reply: ListOf<GiftItem> }
+    getMyCardList: { params: { sp_id: string; user_id: string }; reply: ListOf<GiftCard> }
   }
 }
 export {}

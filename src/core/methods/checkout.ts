@@ -2,15 +2,16 @@
 // gifts and the goods' bought count (`getSpShopList`, `getShopInfo2`, `getZpxx`, `getSpGmsl`)
 // are declared with the catalogue; `closeDd` and `getAddress` also with payment, identically.
 
-import type { RawForm } from '@/core/methods'
+import type { ListOf, NumberForm, TextForm } from '@/core/methods'
+import type { ShippingAddress } from '@/core/records/address'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
     // freight and the group's bought counts
-    getYfCs: { params: { f_id: string }; reply: RawForm }
-    getTgSpGmsl: { params: { user_id: string; sp_id: string; tg_id: string }; reply: RawForm }
+    getYfCs: { params: { f_id: string }; reply: ListOf<Record<string, unknown>> }
+    getTgSpGmsl: { params: { user_id: string; sp_id: string; tg_id: string }; reply: NumberForm }
     // order creation
-    createDdh: { params: { user_id: string }; reply: RawForm }
+    createDdh: { params: { user_id: string }; reply: TextForm }
     addDd: {
       params: {
         ddh: string
@@ -27,7 +28,7 @@ declare module '@/core/methods' {
         f_id: string
         psfs: string
       }
-      reply: RawForm
+      reply: NumberForm
     }
     addDdMx: {
       params: {
@@ -41,12 +42,12 @@ declare module '@/core/methods' {
         cjj: string
         yhj: number
       }
-      reply: RawForm
+      reply: NumberForm
     }
-    closeDd: { params: { ddh: string; user_id: string }; reply: RawForm }
-    mfpaySuccess: { params: { ddh: string; hjje: string }; reply: RawForm }
+    closeDd: { params: { ddh: string; user_id: string }; reply: NumberForm }
+    mfpaySuccess: { params: { ddh: string; hjje: string }; reply: NumberForm }
     // the address book
-    getShAddressList: { params: { phone: string }; reply: RawForm }
+    getShAddressList: { params: { phone: string }; reply: ListOf<ShippingAddress> }
     addShAddress: {
       params: {
         jindu: string | number
@@ -60,7 +61,7 @@ declare module '@/core/methods' {
         postcode: string
         phone: string
       }
-      reply: RawForm
+      reply: NumberForm
     }
     editShAddress: {
       params: {
@@ -75,11 +76,11 @@ declare module '@/core/methods' {
         address: string
         postcode: string
       }
-      reply: RawForm
+      reply: NumberForm
     }
-    setShAddress: { params: { user_id: string; id: string }; reply: RawForm }
-    delShAddress: { params: { id: string }; reply: RawForm }
-    getAddress: { params: { id: string }; reply: RawForm }
+    setShAddress: { params: { user_id: string; id: string }; reply: NumberForm }
+    delShAddress: { params: { id: string }; reply: NumberForm }
+    getAddress: { params: { id: string }; reply: ListOf<ShippingAddress> }
   }
 }
 export {}

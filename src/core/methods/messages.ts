@@ -1,18 +1,19 @@
 // Methods of the launch advert, push registration, the queue number screen, the message centre
 // and the sharing stars.
 
-import type { RawForm } from '@/core/methods'
+import type { ListOf, NumberForm } from '@/core/methods'
+import type { AdvertRow, MessageRecord, QueueRecord, StarBalance, StarLogEntry } from '@/core/records/messages'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getToPageggw: { params: Record<string, never>; reply: RawForm }
-    addClientId: { params: { user_id: string; client_id: string }; reply: RawForm }
-    getOrderNamesList: { params: { id: string }; reply: RawForm }
-    AddOrderList: { params: { order_id: string; user_id: string; sl: string; shop_id: string; note: string; sp_id: string }; reply: RawForm }
-    getALLMessageList: { params: { phone: string; type: 'sys' | 'trad' | 'yj' }; reply: RawForm }
-    addMessageRead: { params: { msg_id: string; user_id: string }; reply: RawForm }
-    getStartTotal: { params: { phone: string; f_id: string }; reply: RawForm }
-    getStartlsList: { params: { phone: string; f_id: string }; reply: RawForm }
+    getToPageggw: { params: Record<string, never>; reply: ListOf<AdvertRow> }
+    addClientId: { params: { user_id: string; client_id: string }; reply: NumberForm }
+    getOrderNamesList: { params: { id: string }; reply: ListOf<QueueRecord> }
+    AddOrderList: { params: { order_id: string; user_id: string; sl: string; shop_id: string; note: string; sp_id: string }; reply: NumberForm }
+    getALLMessageList: { params: { phone: string; type: 'sys' | 'trad' | 'yj' }; reply: ListOf<MessageRecord> }
+    addMessageRead: { params: { msg_id: string; user_id: string }; reply: NumberForm }
+    getStartTotal: { params: { phone: string; f_id: string }; reply: ListOf<StarBalance> }
+    getStartlsList: { params: { phone: string; f_id: string }; reply: ListOf<StarLogEntry> }
   }
 }
 export {}

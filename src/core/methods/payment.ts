@@ -2,20 +2,21 @@
 // `getAddress` (address book) and `closeDd` (order creation) are shared with other areas; their
 // parameters must stay identical wherever they are declared.
 
-import type { RawForm } from '@/core/methods'
+import type { ListOf, NumberForm, TextForm } from '@/core/methods'
+import type { ShippingAddress } from '@/core/records/address'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getBlanceDd: { params: { phone: string; f_id: string; ddh: string }; reply: RawForm }
-    getAddress: { params: { id: string }; reply: RawForm }
-    getDdYf: { params: { ddh: string }; reply: RawForm }
-    getMixedPay: { params: Record<string, never>; reply: RawForm }
-    calculate_dd: { params: { ddh: string }; reply: RawForm }
-    del_calculate_dd: { params: { ddh: string }; reply: RawForm }
-    editYf: { params: { ddh: string; yf: string; djq: string }; reply: RawForm }
-    closeDd: { params: { ddh: string; user_id: string }; reply: RawForm }
-    offlinePay: { params: { ddh: string; hjje: string }; reply: RawForm }
-    BlancePay: { params: { ddh: string; zy_je: string; ty_je: string; fl_dm: string; phone: string; f_id: string }; reply: RawForm }
+    getBlanceDd: { params: { phone: string; f_id: string; ddh: string }; reply: ListOf<Record<string, unknown>> }
+    getAddress: { params: { id: string }; reply: ListOf<ShippingAddress> }
+    getDdYf: { params: { ddh: string }; reply: NumberForm }
+    getMixedPay: { params: Record<string, never>; reply: TextForm }
+    calculate_dd: { params: { ddh: string }; reply: ListOf<Record<string, unknown>> }
+    del_calculate_dd: { params: { ddh: string }; reply: NumberForm }
+    editYf: { params: { ddh: string; yf: string; djq: string }; reply: NumberForm }
+    closeDd: { params: { ddh: string; user_id: string }; reply: NumberForm }
+    offlinePay: { params: { ddh: string; hjje: string }; reply: NumberForm }
+    BlancePay: { params: { ddh: string; zy_je: string; ty_je: string; fl_dm: string; phone: string; f_id: string }; reply: NumberForm }
   }
 }
 export {}

@@ -3,15 +3,16 @@
 
 type SearchParams = { page: number; rows: number; words: string; jingdu: string; weidu: string; f_id: string; phone: string }
 
-import type { RawForm } from '@/core/methods'
+import type { ListOf } from '@/core/methods'
+import type { GoodsListRow } from '@/core/records/catalog'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    searchAllSpxx: { params: SearchParams; reply: RawForm }
-    searchF1AllSpxx: { params: SearchParams; reply: RawForm }
+    searchAllSpxx: { params: SearchParams; reply: ListOf<GoodsListRow> }
+    searchF1AllSpxx: { params: SearchParams; reply: ListOf<GoodsListRow> }
     // the service knows this method only with its trailing blank
-    'getBlanceSpxx ': { params: { page: number; rows: number; words: string; f_id: string; phone: string; fl_dm: string; type: string }; reply: RawForm }
-    getTaskSata: { params: { page: number; rows: number; words: string; f_id: string; phone: string; taskid: string } | { taskid: string }; reply: RawForm }
+    'getBlanceSpxx ': { params: { page: number; rows: number; words: string; f_id: string; phone: string; fl_dm: string; type: string }; reply: ListOf<GoodsListRow> }
+    getTaskSata: { params: { page: number; rows: number; words: string; f_id: string; phone: string; taskid: string } | { taskid: string }; reply: ListOf<Record<string, unknown>> }
   }
 }
 export {}

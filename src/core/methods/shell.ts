@@ -1,9 +1,9 @@
-import type { RawForm } from '@/core/methods'
+import type { TextForm } from '@/core/methods'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getAPPname: { params: Record<string, never>; reply: RawForm }
-    getAppStoreURL: { params: Record<string, never>; reply: RawForm }
+    getAPPname: { params: Record<string, never>; reply: TextForm }
+    getAppStoreURL: { params: Record<string, never>; reply: TextForm }
   }
 }
 export {}

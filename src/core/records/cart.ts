@@ -51,6 +51,14 @@ export interface CartLine {
   [field: string]: unknown
 }
 
+/** A row of `getGwcList` / `getGwcListP` as the service sends it, before the screen's own fields. */
+export type CartRow = Partial<
+  Pick<
+    CartLine,
+    'id' | 'sp_id' | 'shop_id' | 'f_id' | 'sp_mc' | 'sp_gg' | 'pic_1' | 'xsj' | 'sp_sl' | 'sl' | 'xgsl1' | 'vipprice' | 'xfjf' | 'offlinePay' | 'sx_29' | 'sx_8' | 'sx_2' | 'sx_10'
+  >
+> & { [field: string]: unknown }
+
 /** One merchant's card on the cart tab. */
 export interface CartMerchant {
   fid: string

@@ -139,3 +139,12 @@ export interface CategorySection {
   rows: GoodsListRow[]
   [field: string]: unknown
 }
+
+/** A row of `getSpfl_dl_shop` and `getSpfl_dl_f`: a category of a shop or merchant. */
+export interface ShopCategory {
+  /** sx_1: category name */
+  sx_1: string
+  /** spsl: count of goods in the category */
+  spsl?: number | string
+  [field: string]: unknown
+}

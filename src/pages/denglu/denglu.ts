@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readText, text } from '@/core/service'
+import { readList, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isUnavailable, type WechatProfile } from '@/platform/platform'
@@ -47,7 +47,7 @@ export default class SignInScreen extends Screen {
   async loadAppName() {
     try {
       const res = await this.app.service.get('getAPPname')
-      this.appName = readText(res.data)
+      this.appName = res.text()
       this.app.store.write('appName', this.appName)
     } catch (e) {
       this.app.log('getAPPname failed', e)
@@ -92,7 +92,7 @@ export default class SignInScreen extends Screen {
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('checkUser', { phone: this.phone, password: this.password })
-      const list = readList<UserRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) user = list.rows[0]
     } catch (e) {
       this.app.log('checkUser failed', e)
@@ -140,7 +140,7 @@ export default class SignInScreen extends Screen {
     let id = ''
     try {
       const res = await this.app.service.get(`getSyId&sysos=${sysos}`)
-      id = readText(res.data)
+      id = res.text()
     } catch (e) {
       this.app.log('getSyId failed', e)
     }
@@ -239,7 +239,7 @@ export default class SignInScreen extends Screen {
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('getWeixinUserInfoForOpenID', { open_id: text(profile.unionId) })
-      const list = readList<UserRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) user = list.rows[0]
     } catch (e) {
       this.app.log('getWeixinUserInfoForOpenID failed', e)
@@ -293,7 +293,7 @@ export default class SignInScreen extends Screen {
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('getIOSUserID', { userid: appleId })
-      const list = readList<UserRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) user = list.rows[0]
     } catch (e) {
       this.app.log('getIOSUserID failed', e)

@@ -2,7 +2,7 @@
 // from the order's shop, and the pickup shop.
 
 import { num } from '@/core/money'
-import { failureWords, readList, text, type Row } from '@/core/service'
+import { failureWords, text, type Row } from '@/core/service'
 import { hasPoint, type ShippingAddress } from '@/core/records/address'
 import type { ShopChoice } from '@/core/records/catalog'
 import type { ParamsOf } from '@/core/methods'
@@ -37,15 +37,15 @@ export function beyondRange(a: ShippingAddress | null, psfw: string): boolean {
  */
 export async function loadAddressBook(vm: OrderScreen): Promise<void> {
   const load = ++vm.bookLoad
-  let data: unknown
+  let data
   try {
-    data = (await vm.app.service.post('getShAddressList', { phone: vm.phone })).data
+    data = (await vm.app.service.post('getShAddressList', { phone: vm.phone })).list()
   } catch (e) {
     if (load === vm.bookLoad) vm.app.api.msg('网络错误,获取默认收货地址失败!' + failureWords(e))
     return
   }
   if (load !== vm.bookLoad) return
-  const list = readList<ShippingAddress>(data)
+  const list = data
   const rows = list.total > 0 ? list.rows : []
   let def: ShippingAddress | null = null
   for (const r of rows) if (text(r.mrbz) === '1') def = r
@@ -59,10 +59,10 @@ export async function loadAddressBook(vm: OrderScreen): Promise<void> {
       .get('getShopInfo2', { jingdu: text(row.jingdu), weidu: text(row.weidu), shop_id: vm.shopid })
       .then(
         (res) => {
-          const d = readList(res.data)
+          const d = res.list()
           const distance = d.total > 0 ? d.rows[0]?.distance : undefined
           if (distance === undefined || distance === null || text(distance).trim() === '') delete row.distance
-          else row.distance = distance as number | string
+          else row.distance = distance
         },
         (e: unknown) => {
           delete row.distance
@@ -86,14 +86,14 @@ export async function loadPickupShops(vm: OrderScreen): Promise<void> {
     return
   }
   vm.position = point
-  let data: unknown
+  let data
   try {
-    data = (await vm.app.service.post('getSpShopList', shopListParams(point, vm.phone, vm.fid, vm.goodId))).data
+    data = (await vm.app.service.post('getSpShopList', shopListParams(point, vm.phone, vm.fid, vm.goodId))).list()
   } catch (e) {
     vm.app.log('getSpShopList failed', e)
     return
   }
-  const list = readList<PickupShop>(data)
+  const list = data
   if (list.total <= 0) return
   const rows = byDistance(list.rows)
   vm.shops = rows

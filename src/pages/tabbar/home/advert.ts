@@ -1,10 +1,10 @@
 // The launch advert: the cache `ggInfo` read when the home is created, its showing, and the
 // refresh that stores the service's advert for the next start.
 
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { parseQuery } from '@/core/url'
 import type { App } from '@/app/app'
-import type { AdvertCache, AdvertRow } from '@/core/records/messages'
+import type { AdvertCache } from '@/core/records/messages'
 import type HomeScreen from './home'
 
 /** Values of the cached advert, read when the home screen is created. */
@@ -48,7 +48,7 @@ export async function refreshAdvert(vm: HomeScreen): Promise<void> {
     vm.app.log('getToPageggw failed', err)
     return
   }
-  const list = readList<AdvertRow>(res.data)
+  const list = res.list()
   if (list.total <= 0 || list.rows.length === 0) {
     vm.adHas = false
     return

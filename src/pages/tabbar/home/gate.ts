@@ -2,7 +2,7 @@
 // follow a usable account, the account classification and the re-check after ready.
 
 import { GATED_SIGN_IN } from '@/core/routes'
-import { HtmlPageError, readList, readText, text } from '@/core/service'
+import { HtmlPageError, text } from '@/core/service'
 import { PLATFORM_F_ID, VISITOR_USER_ID, type UserRecord } from '@/core/records'
 import type { Entry } from '@/runtime/stack'
 import type HomeScreen from './home'
@@ -38,7 +38,7 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
     if (r.confirm) await loadRouteControl(vm)
     return
   }
-  const plan = readText(res.data)
+  const plan = res.text()
   if (plan !== 'Y' && plan !== 'N') {
     vm.app.api.msg('获取平台信息错误!请稍后再试')
     return
@@ -48,7 +48,7 @@ export async function loadRouteControl(vm: HomeScreen): Promise<void> {
 
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', phoneOf(vm.userInfo))).data)
+    list = (await vm.app.service.post('checkUserC', phoneOf(vm.userInfo))).list()
   } catch (e) {
     vm.app.log('checkUserC of the gate failed', e)
     return
@@ -127,7 +127,7 @@ export async function enterVisitorMode(vm: HomeScreen): Promise<void> {
   vm.showLoading('进入游客模式...')
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', { phone: vm.app.settings.guestAccountPhone })).data)
+    list = (await vm.app.service.post('checkUserC', { phone: vm.app.settings.guestAccountPhone })).list()
   } catch (e) {
     ui.hideLoading()
     vm.app.log('visitor checkUserC failed', e)
@@ -165,7 +165,7 @@ export function checkIsLogin(vm: HomeScreen): void {
 export async function checkUserType(vm: HomeScreen): Promise<void> {
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', phoneOf(vm.app.user()))).data)
+    list = (await vm.app.service.post('checkUserC', phoneOf(vm.app.user()))).list()
   } catch (e) {
     vm.app.log('checkUserC of the classification failed', e)
     const r = await vm.app.ui.modal({ title: '提示', content: '网络错误请检测', showCancel: false })
@@ -186,7 +186,7 @@ export async function checkUserIsNormal(vm: HomeScreen): Promise<void> {
   if (!stored) return
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', phoneOf(stored))).data)
+    list = (await vm.app.service.post('checkUserC', phoneOf(stored))).list()
   } catch (e) {
     vm.app.log('checkUserC of the re-check failed', e)
     return

@@ -1,9 +1,9 @@
 // Sections about the current merchant: banner, last viewed goods, merchant header and switch,
 // the purchase tab icon, the nearest shop, the gift count and the cart badge.
 
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
-import type { MerchantRow, ShopRow } from '@/core/records/home'
+import type { MerchantRow } from '@/core/records/home'
 import type HomeScreen from './home'
 import { drawRoundAvatar } from './roundAvatar'
 import { saveUserCurrAdd } from './startLog'
@@ -24,7 +24,7 @@ export async function getMainPageGgwPicList(vm: HomeScreen): Promise<void> {
     vm.app.log('getMainPageGgwPicList failed', e)
     return
   }
-  const list = readList(res.data)
+  const list = res.list()
   if (!list.success) return
   vm.banner = list.rows
   vm.picmaxnum = list.total
@@ -42,7 +42,7 @@ export function bannerTick(vm: HomeScreen): void {
 export async function getSpxxHistory(vm: HomeScreen): Promise<void> {
   const u = vm.app.user()
   try {
-    const list = readList((await vm.app.service.get('getSpxxHistory', { user_id: text(u.phone), f_id: text(u.f_id) })).data)
+    const list = (await vm.app.service.get('getSpxxHistory', { user_id: text(u.phone), f_id: text(u.f_id) })).list()
     if (list.total > 0 && list.rows.length > 0) {
       const row = { ...list.rows[0] }
       row.pic_1 = vm.app.picture(row.pic_1)
@@ -58,7 +58,7 @@ export async function getFInfoList(vm: HomeScreen): Promise<void> {
   const u = vm.app.user()
   let list
   try {
-    list = readList<MerchantRow>((await vm.app.service.post('getFInfoList', { words: '', phone: text(u.phone) })).data)
+    list = (await vm.app.service.post('getFInfoList', { words: '', phone: text(u.phone) })).list()
   } catch (e) {
     vm.app.log('getFInfoList failed', e)
     return
@@ -125,7 +125,7 @@ export function sj_qiehuan(vm: HomeScreen, m: MerchantRow): void {
   vm.app.store.write('userInfo', u)
   vm.app.service.post('getUserInfo', { phone: text(u.phone), f_id: fId }).then(
     (res) => {
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) vm.app.store.write('userInfo', list.rows[0])
     },
     (e: unknown) => vm.app.log('getUserInfo of the merchant switch failed', e),
@@ -156,7 +156,7 @@ export async function getUserInShop(vm: HomeScreen): Promise<void> {
     const res = await vm.app.service.post('getShopInfoList', {
       words: '', jingdu: vm.jingdu, weidu: vm.weidu, phone: text(u.phone), f_id: text(u.f_id),
     })
-    const list = readList<ShopRow>(res.data)
+    const list = res.list()
     if (list.total > 0 && list.rows.length > 0) {
       vm.shop = list.rows[0]
       vm.shopId = text(list.rows[0].id)
@@ -168,7 +168,7 @@ export async function getUserInShop(vm: HomeScreen): Promise<void> {
 
 export async function getMyCardCount(vm: HomeScreen): Promise<void> {
   try {
-    const list = readList((await vm.app.service.get('getMyCardCount', { phone: text(vm.app.user().phone) })).data)
+    const list = (await vm.app.service.get('getMyCardCount', { phone: text(vm.app.user().phone) })).list()
     if (list.total > 0 && list.rows.length > 0) {
       const n = Number(list.rows[0].sl)
       vm.myZpNum = Number.isFinite(n) ? n : 0
@@ -184,7 +184,7 @@ export async function getCartListCount(vm: HomeScreen): Promise<void> {
   const seq = ++vm.timers.cartSeq
   let list
   try {
-    list = readList((await vm.app.service.post(CART_METHOD, { phone: text(vm.app.user().phone) })).data)
+    list = (await vm.app.service.post(CART_METHOD, { phone: text(vm.app.user().phone) })).list()
   } catch (e) {
     vm.app.log('cart count failed', e)
     return
