@@ -7,7 +7,8 @@ import type { PayoutAccount, RefundStep, ReturnStep } from '@/core/records/after
 declare module '@/core/methods' {
   interface ServiceMethods {
     /** `pic`: "data:image/jpebase64g;," + the Base64 picture; answers the stored name, 0 refused */
-    uploadImg: { params: { pic: string }; reply: TextForm }
+    // the stored name, or 0
+    uploadImg: { params: { pic: string }; reply: TextForm | NumberForm }
     addSppl: {
       params: {
         f_id: string

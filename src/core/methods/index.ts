@@ -75,9 +75,12 @@ type Both<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I)
  */
 export type Reply<R = RawForm> = Both<Readers<R>>
 
+/** A record's named fields, without the catch-all for the fields it passes through. */
+type KnownFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] }
+
 /** What the service sends for a reply form (the stand-in's return type). */
 export type WireOf<R> = R extends ListOf<infer T>
-  ? { code: string; total: number; rows: T[] }
+  ? { code: string; total: number; rows: KnownFields<T>[] }
   : R extends ActionForm
     ? { code: string; message?: string }
     : R extends NumberForm

@@ -15,7 +15,15 @@ export interface UserRecord {
 
 /** A merchant: name, logo, fans, address, description, own-delivery fee and range in `s_4`. */
 export interface MerchantRecord {
+  /** f_id: merchant id */
   f_id?: string
+  id?: string
+  name?: string
+  logo?: string
+  address?: string
+  /** s_4: own-delivery fee and range, "fee,range"; empty without own delivery */
+  s_4?: string
+  s_2?: string
   [field: string]: unknown
 }
 
