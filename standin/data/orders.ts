@@ -59,6 +59,8 @@ export interface OrderLine {
   xsj: number
   /** the line's return state */
   dd_zt: number
+  /** the return case, once one is asked */
+  dd_th_id?: string
   [field: string]: unknown
 }
 
