@@ -21,7 +21,8 @@ declare module '@/core/methods' {
     'getSyId&sysos=android': { params: Record<string, never>; reply: TextForm }
     'getSyId&sysos=ios': { params: Record<string, never>; reply: TextForm }
     'getSyId&sysos=web': { params: Record<string, never>; reply: TextForm }
-    getMyphone: { params: { token: string; sysos: string }; reply: RawForm }
+    // the account's record, or the verified number `{ phone }` that has none
+    getMyphone: { params: { token: string; sysos: string }; reply: ListOf<UserRecord> | RawForm }
 
     // WeChat and Apple identities
     getWeixinUserInfoForOpenID: { params: { open_id: string }; reply: ListOf<UserRecord> }

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isUnavailable, type WechatProfile } from '@/platform/platform'
@@ -184,16 +184,16 @@ export default class SignInScreen extends Screen {
   async getUserPhone(token: string, sysos: string) {
     const ui = this.app.ui
     this.showLoading('', true)
-    let data: unknown
+    let reply
     try {
-      data = (await this.app.service.post('getMyphone', { token, sysos })).data
+      reply = await this.app.service.post('getMyphone', { token, sysos })
     } catch (e) {
       this.app.log('getMyphone failed', e)
       ui.hideLoading()
       this.app.api.msg('网络错误！请稍后重试!')
       return
     }
-    const list = readList<UserRecord>(data)
+    const list = reply.list()
     if (list.total > 0 && list.rows.length > 0) {
       this.app.auth.login(list.rows[0])
       this.setTimeout(() => {
@@ -202,7 +202,8 @@ export default class SignInScreen extends Screen {
       }, ONE_KEY_DELAY)
       return
     }
-    const phone = typeof data === 'object' && data !== null ? text((data as { phone?: unknown }).phone).trim() : ''
+    const data = reply.data
+    const phone = typeof data === 'object' && data !== null && 'phone' in data ? text(data.phone).trim() : ''
     if (phone) void this.app.nav.navigateTo('/pages/denglu/resetpasswd', { fs: 'yjdl', ph: phone })
     else this.app.api.msg('授权登录失败,请切换登录方式')
     ui.hideLoading()
