@@ -4,6 +4,10 @@
 
 import type { ListOf, NumberForm, TextForm } from '@/core/methods'
 import type { ShippingAddress } from '@/core/records/address'
+import type { OrderHead, OrderLine } from '@/core/records/orders'
+
+/** What the address form sends of an address. */
+type AddressFields = Pick<ShippingAddress, 'shr' | 'phone' | 'province' | 'city' | 'county' | 'address'> & Required<Pick<ShippingAddress, 'postcode'>>
 
 declare module '@/core/methods' {
   interface ServiceMethods {
@@ -12,32 +16,24 @@ declare module '@/core/methods' {
     getTgSpGmsl: { params: { user_id: string; sp_id: string; tg_id: string }; reply: NumberForm }
     // order creation
     createDdh: { params: { user_id: string }; reply: TextForm }
+    // amounts go as the order confirmation worked them out, in yuan texts
     addDd: {
-      params: {
-        ddh: string
+      params: Required<Pick<OrderHead, 'ddh' | 'shdz_id' | 'shop_id' | 'f_id' | 'psfs'>> & {
         user_id: string
         mx_count: number
         hj_xsj: string
         hj_cjj: string
         hj_yhj: string
         bz: string
-        shdz_id: string
         sp_sl: number
         yf: string
-        shop_id: string
-        f_id: string
-        psfs: string
       }
       reply: NumberForm
     }
     addDdMx: {
-      params: {
-        ddh: string
+      params: Required<Pick<OrderLine, 'ddh' | 'shop_id' | 'sp_id' | 'sp_gg'>> & {
         user_id: string
-        shop_id: string
-        sp_id: string
         sp_sl: number
-        sp_gg: string
         xsj: string
         cjj: string
         yhj: number
@@ -48,36 +44,9 @@ declare module '@/core/methods' {
     mfpaySuccess: { params: { ddh: string; hjje: string }; reply: NumberForm }
     // the address book
     getShAddressList: { params: { phone: string }; reply: ListOf<ShippingAddress> }
-    addShAddress: {
-      params: {
-        jindu: string | number
-        weidu: string | number
-        user_id: string
-        shr: string
-        province: string
-        city: string
-        county: string
-        address: string
-        postcode: string
-        phone: string
-      }
-      reply: NumberForm
-    }
-    editShAddress: {
-      params: {
-        jindu: string | number
-        weidu: string | number
-        id: string
-        shr: string
-        phone: string
-        province: string
-        city: string
-        county: string
-        address: string
-        postcode: string
-      }
-      reply: NumberForm
-    }
+    // the point goes as `jindu` and `weidu`
+    addShAddress: { params: AddressFields & { jindu: string | number; weidu: string | number; user_id: string }; reply: NumberForm }
+    editShAddress: { params: AddressFields & Pick<ShippingAddress, 'id'> & { jindu: string | number; weidu: string | number }; reply: NumberForm }
     setShAddress: { params: { user_id: string; id: string }; reply: NumberForm }
     delShAddress: { params: { id: string }; reply: NumberForm }
     getAddress: { params: { id: string }; reply: ListOf<ShippingAddress> }
