@@ -9,17 +9,12 @@ import {
   AFTER_SALES, AfterSalesPages, EVALUATE, OLD_PROGRESS, OLD_SHIPPING, PROGRESS, REFUND, RETURN_GOODS, SHIPPING, samplePicture,
 } from './pages/aftersales'
 import { reviewReturn } from '../standin/data/aftersales'
+import type { OrderLine as StoredLine } from '../standin/data/orders'
 
 const n = (k: number) => 'D20250301' + String(k).padStart(6, '0')
 const SIGNED = n(107)
 const PAID = n(103)
 
-interface StoredLine {
-  ddh: string
-  sp_id: string
-  dd_th_id: string
-  pjbz: unknown
-}
 
 test.describe('after-sales', () => {
   test.beforeEach(async ({ page }) => {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { catalog } from '../standin/data/catalog'
 import { createState } from '../standin/state'
-import { buyLine, orderHash, type Goods } from './pages/checkout'
+import { buyLine, orderHash, sampleGoods } from './pages/checkout'
 import { confirmDialog, screenOnTop, signInDemo, toast } from './pages/common'
 import { OrdersPage } from './pages/orders'
 import { hold, push } from './pages/timing'
@@ -16,7 +16,7 @@ const FORM = 'pages/address/edit/edit'
 const UNPAID = 'D20250301000101'
 const ANSWER_MS = 300
 const sample = catalog(createState())
-const goods = sample.goods.find((g) => g.sp_id === '5001') as unknown as Goods
+const goods = sampleGoods(sample.goods, '5001')
 const ORDER_QUERY = { fs: 'buy', kxnum: '3', fid: '2001', psjg: '5', psfw: '20', shopid: '3001', sx_29: '1', goodId: '5001', lu: '' }
 
 async function onMe(page: Page, route: string): Promise<void> {

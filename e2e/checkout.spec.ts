@@ -8,35 +8,16 @@ import { catalog } from '../standin/data/catalog'
 import { createState } from '../standin/state'
 import { orders } from '../standin/data/orders'
 import { addressBook } from '../standin/data/checkout'
-import { AddressBookPage, AddressFormPage, OrderPage, ShopChooserPage, buyLine, orderHash, prepareStorage, type Goods } from './pages/checkout'
+import { AddressBookPage, AddressFormPage, OrderPage, ShopChooserPage, buyLine, orderHash, prepareStorage, sampleGoods } from './pages/checkout'
 import { DEVICE, allStill as settled, toast, top } from './pages/common'
 import { CartTabPage } from './pages/cart'
 import { cartOf } from '../standin/methods/cart'
 import { DEMO_PHONE } from '../standin/data/base'
+import type { OrderHead as Head, OrderLine as Line } from '../standin/data/orders'
 
-interface Head {
-  ddh: string
-  user_id: string
-  dd_zt: number
-  psfs: string
-  shdz_id: string
-  lxr: string
-  lxr_tel: string
-  address: string
-  hj_cjj: number
-  yf: number
-  cjj: number
-  sp_sl: number
-}
-interface Line {
-  ddh: string
-  sp_id: string
-  sp_sl: number
-  cjj: number
-}
 
 const sample = catalog(createState())
-const goods = (id: string) => sample.goods.find((g) => g.sp_id === id) as unknown as Goods
+const goods = (id: string) => sampleGoods(sample.goods, id)
 
 const QUERY = { fs: 'buy', kxnum: '3', fid: '2001', psjg: '5', psfw: '20', shopid: '3001', sx_29: '1', goodId: '5001', lu: '' }
 

@@ -5,10 +5,8 @@
 import { test, expect, shot } from './fixtures'
 import { CHOOSER, ChooserPage, GoodsPage, ORDER, ShopPage, address, placeDevice, GOODS } from './pages/goods'
 import { DEMO_PHONE, screenOnTop as screen, settled, signInDemo } from './pages/common'
+import type { CartStore } from '../standin/methods/cart'
 
-interface CartStore {
-  lines: Record<string, { sp_id: string; shop_id: string; sp_sl: number }[]>
-}
 
 test.describe('goods to order', () => {
   test.beforeEach(async ({ page, context, standin }) => {

@@ -11,16 +11,10 @@ import { expectHash, screenOnTop as screen, settled } from './pages/common'
 import { OrderPage } from './pages/checkout'
 import { PaymentPage, PaymentResultPage } from './pages/payment'
 import { OrdersPage } from './pages/orders'
+import type { OrderHead as Head } from '../standin/data/orders'
 
 const DEMO = { phone: '13912345678', password: '123456' }
 
-interface Head {
-  ddh: string
-  user_id: string
-  dd_zt: number
-  zffs: string
-  sp_sl: number
-}
 
 test('start, sign in, goods, buy now, shop, order confirmation, order, payment, result, order list', async ({ page, app, standin }) => {
   await standin.settings({ plan: 'Y' })

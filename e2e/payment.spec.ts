@@ -4,13 +4,8 @@
 import { test, expect, shot } from './fixtures'
 import { PaymentPage, PaymentResultPage, paymentHash, pendingPayment, prepareStorage, seedOrder } from './pages/payment'
 import { expectHash, settled } from './pages/common'
+import type { OrderHead as Head } from '../standin/data/orders'
 
-interface Head {
-  ddh: string
-  dd_zt: number
-  zffs: string
-  zf_dq: number
-}
 interface Voucher {
   fl_dm: string
   hj_ye: number

@@ -7,10 +7,8 @@ import {
   CLASSIFICATION, DEMO_SHOP, GOODS, PURCHASE, PurchasePage, RESULTS, ResultsPage, SEARCH, SHOP_CLASS, onTop, settled, signInWithShop,
 } from './pages/purchase'
 import { toast } from './pages/common'
+import type { Wallet } from '../standin/data/wallet'
 
-interface Wallet {
-  vouchers: { phone: string; f_id: string; fl_dm: string; hj_ye: number }[]
-}
 
 test.describe('purchase', () => {
   test.beforeEach(async ({ page, standin }) => {

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandinHelpers } from './fixtures'
 import { catalog } from '../standin/data/catalog'
 import { createState } from '../standin/state'
-import { buyLine, orderHash, type Goods } from './pages/checkout'
+import { buyLine, orderHash, sampleGoods } from './pages/checkout'
 import { DEVICE, confirmDialog, dialog, screen, screenOnTop, signInDemo } from './pages/common'
 import { DeliveryFormPage } from './pages/cart'
 import { OrdersPage } from './pages/orders'
@@ -24,7 +24,7 @@ const DRAFT = {
   good_id: '5101', shop_id: '3001', fwid: '40003', fwname: '赵飞手', yy_time: '2030-05-01 09:00',
 }
 const sample = catalog(createState())
-const goods = sample.goods.find((g) => g.sp_id === '5001') as unknown as Goods
+const goods = sampleGoods(sample.goods, '5001')
 const ORDER_QUERY = { fs: 'buy', kxnum: '3', fid: '2001', psjg: '5', psfw: '20', shopid: '3001', sx_29: '1', goodId: '5001', lu: '' }
 
 /** answer: while the service answers; pause: in the pause after the answer; before: in a pause before the request */

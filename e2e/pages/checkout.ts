@@ -3,20 +3,15 @@
 
 import { expect, type Locator, type Page } from '@playwright/test'
 import { signInDemo, top } from './common'
+import type { Goods } from '../../standin/data/catalog'
 
-export interface Goods {
-  sp_id: string
-  sp_mc: string
-  gg: string
-  pic_1: string
-  xsj: number
-  sl: number
-  xfjf: number
-  xgsl: number
-  sx_2: string
-  sx_10: number
-  offlinePay: number
-  [field: string]: unknown
+export type { Goods }
+
+/** A goods record of the stand-in's sample catalogue. */
+export function sampleGoods(goods: readonly Goods[], id: string): Goods {
+  const g = goods.find((x) => x.sp_id === id)
+  if (!g) throw new Error('no sample goods ' + id)
+  return g
 }
 
 /** The line the goods screen hands over for "buy now" of a specification, bought by a non-member. */

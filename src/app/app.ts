@@ -3,7 +3,7 @@
 import { markRaw } from 'vue'
 import type { Http, Platform } from '@/platform/platform'
 import type { Settings } from '@/core/settings'
-import { ServiceClient, readText } from '@/core/service'
+import { ServiceClient } from '@/core/service'
 import { Auth } from '@/core/auth'
 import { Api } from '@/core/api'
 import { EventBus } from '@/core/bus'
@@ -124,7 +124,7 @@ export class App implements RuntimeContext {
   launch(): void {
     this.service.get('getAPPname').then(
       (res) => {
-        const name = readText(res.data)
+        const name = res.text()
         if (name) this.store.write('appName', name)
       },
       (e) => this.log('getAPPname failed', e),
@@ -142,7 +142,7 @@ export class App implements RuntimeContext {
     if (this.platform.system.info().platform === 'ios') {
       void this.service.pairedGet('getAppStoreURL').then(([err, res]) => {
         if (err) return
-        const url = readText(res.data)
+        const url = res.text()
         if (!url) return
         this.store.write('iosUpurl', url)
         this.platform.runtime.runUpdateCheck()

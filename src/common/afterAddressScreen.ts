@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { yuan } from '@/core/money'
 import type { OrderLine } from '@/core/records/orders'
 import type { ShopRecord } from '@/core/records/catalog'
@@ -60,7 +60,7 @@ export default class AfterAddressScreen extends Screen {
   async loadShop(): Promise<void> {
     try {
       const res = await this.app.service.get('getShopInfo2', { jingdu: this.jingdu, weidu: this.weidu, shop_id: this.shopid })
-      const reply = readList<ShopRecord>(res.data)
+      const reply = res.list()
       if (reply.total > 0 && reply.rows.length > 0) this.shop = reply.rows[0]
     } catch (e) {
       this.app.log('getShopInfo2 failed', e)
@@ -73,7 +73,7 @@ export default class AfterAddressScreen extends Screen {
     try {
       const res = await this.app.service.get('getAlipayAccountList', { phone: text(this.app.user().phone) })
       if (seq !== this.accountsSeq) return
-      const reply = readList<PayoutAccount>(res.data)
+      const reply = res.list()
       if (reply.total > 0) {
         this.accounts = reply.rows
         const marked = reply.rows.find((a) => text(a.mrbz) === '1')
@@ -189,7 +189,7 @@ export default class AfterAddressScreen extends Screen {
         alipay_xm: text(account.alipay_name),
         phone: text(account.phone),
       })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('成功发货等待商家确认')
         // masks the way back; the list's reload below ends it
         this.showLoading('')

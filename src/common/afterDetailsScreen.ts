@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { yuan } from '@/core/money'
 import type { OrderLine } from '@/core/records/orders'
 import type { RefundStep, ReturnStep } from '@/core/records/aftersales'
@@ -77,7 +77,7 @@ export default class AfterDetailsScreen extends Screen {
   async loadReturnSteps(afterShipping = false): Promise<void> {
     try {
       const res = await this.app.service.get('getThlsList', { id: this.id })
-      const reply = readList<ProgressStep>(res.data)
+      const reply = res.list()
       if (reply.success && reply.total > 0) {
         this.showSteps(reply.rows)
         const ok = this.approved(reply.rows)
@@ -96,7 +96,7 @@ export default class AfterDetailsScreen extends Screen {
   async loadRefundSteps(): Promise<void> {
     try {
       const res = await this.app.service.get('getTklsList', { id: this.ddh })
-      const reply = readList<ProgressStep>(res.data)
+      const reply = res.list()
       if (reply.success && reply.total > 0) {
         this.showSteps(reply.rows.map((r) => ({ ...r, bz: r.tkyy, content: r.spjg_mc })))
       } else {

@@ -1,7 +1,7 @@
 // An article's favourite flag and the one way it is turned on or off.
 
 import type { App } from '@/app/app'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { Article } from '@/core/records/home'
 
 /** "0" or 0 is not a favourite; anything else (the keeper's phone, or nothing at all) is. */
@@ -14,7 +14,7 @@ export async function toggleFavourite(app: App, a: Article, phone: string, mark:
   const { service, api } = app
   if (!isFavourite(a)) {
     try {
-      const n = readNumber((await service.post('addDocFavorites', { doc_id: text(a.id), user_id: phone, f_id: text(a.f_id) })).data)
+      const n = (await service.post('addDocFavorites', { doc_id: text(a.id), user_id: phone, f_id: text(a.f_id) })).number()
       if (n > 0) {
         mark(phone)
         api.msg('已加入收藏,可到 我的 页面查看')
@@ -26,7 +26,7 @@ export async function toggleFavourite(app: App, a: Article, phone: string, mark:
     return
   }
   try {
-    const n = readNumber((await service.post('delDocFavorites', { doc_id: text(a.id), user_id: phone })).data)
+    const n = (await service.post('delDocFavorites', { doc_id: text(a.id), user_id: phone })).number()
     if (n > 0) {
       mark(0)
       api.msg('已移除收藏')

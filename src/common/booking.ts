@@ -2,7 +2,7 @@
 
 import type { App } from '@/app/app'
 import { num } from '@/core/money'
-import { readList, text } from '@/core/service'
+import { text, type ListResult } from '@/core/service'
 import type { Appointment, BookingDraft } from '@/core/records/bookings'
 
 export const EXPIRED = 6
@@ -35,8 +35,7 @@ export function checkTime<T extends { dddate?: unknown; state?: unknown }>(row: 
 }
 
 /** Rows of `getApment` / `getApmentInfo` with the expiry rule applied; [] when none. */
-export function readAppointments(data: unknown, now = Date.now()): Appointment[] | null {
-  const list = readList<Appointment>(data)
+export function readAppointments(list: ListResult<Appointment>, now = Date.now()): Appointment[] | null {
   if (!(list.total > 0)) return null
   return list.rows.map((r) => checkTime({ ...r, id: text(r.id) }, now))
 }

@@ -2,7 +2,7 @@
 // its two side drawers choose a specification for a cart line or for buy now.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { failureWords, readList, readNumber, readText, text } from '@/core/service'
+import { failureWords, text, type ListResult } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import { goodsPath, goodsWebUrl, shareItemCard } from '@/common/wechatShare'
 import type { BenefitEntry, GoodsDetail, GoodsGift, GoodsListRow, GoodsSpec, ShopChoice, ShopRecord } from '@/core/records/catalog'
@@ -159,9 +159,9 @@ export default class GoodsScreen extends Screen {
 
   async loadGoods(): Promise<void> {
     const gen = ++this.loadGen
-    let data: unknown
+    let data
     try {
-      data = (await this.app.service.get('getSpxxMx', { phone: this.phone(), sp_id: this.goodId })).data
+      data = (await this.app.service.get('getSpxxMx', { phone: this.phone(), sp_id: this.goodId })).list()
     } catch (e) {
       this.app.log('getSpxxMx failed', e)
       if (gen === this.loadGen) this.noMsg = '获取商品信息失败,请重试!'
@@ -176,8 +176,7 @@ export default class GoodsScreen extends Screen {
     }
   }
 
-  applyGoods(data: unknown, gen: number): void {
-    const list = readList<GoodsDetail>(data)
+  applyGoods(list: ListResult<GoodsDetail>, gen: number): void {
     if (!(list.success && list.total > 0 && list.rows.length > 0)) {
       this.noMsg = '商品不存在,已被删除或下架'
       return
@@ -237,7 +236,7 @@ export default class GoodsScreen extends Screen {
     try {
       const res = await this.app.service.post('getVip_sp', { f_id: fId, sp_id: this.goodId })
       if (gen !== this.loadGen) return
-      const list = readList(res.data)
+      const list = res.list()
       const card = list.total > 0 ? text(list.rows[0]?.vip_ID) : ''
       if (!card) return
       this.vipId = card
@@ -245,7 +244,7 @@ export default class GoodsScreen extends Screen {
       this.jsPrice = memberSaving(g.xsj, g.vipprice)
       const mine = await this.app.service.post('getMyVip_sp', { phone: this.phone(), f_id: fId, sp_id: this.goodId })
       if (gen !== this.loadGen) return
-      if (readList(mine.data).total > 0) this.uIsVip = true
+      if (mine.list().total > 0) this.uIsVip = true
     } catch (e) {
       this.app.log('member price check failed', e)
     }
@@ -254,7 +253,7 @@ export default class GoodsScreen extends Screen {
   async loadShareCode(fId: string): Promise<void> {
     try {
       const res = await this.app.service.get('getUserInfo', { phone: this.phone(), f_id: fId })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.rows.length > 0) this.mrYqm = text(list.rows[0].user_id)
     } catch (e) {
       this.app.log('getUserInfo failed', e)
@@ -264,7 +263,7 @@ export default class GoodsScreen extends Screen {
   async loadMiniProgramId(): Promise<void> {
     try {
       const res = await this.app.service.get('getMinID', { f_id: text(this.app.user().f_id) })
-      this.wxId = readText(res.data) || null
+      this.wxId = res.text() || null
     } catch (e) {
       this.app.log('getMinID failed', e)
     }
@@ -273,7 +272,7 @@ export default class GoodsScreen extends Screen {
   async loadGifts(): Promise<void> {
     try {
       const res = await this.app.service.post('getZpxx', { sp_id: this.goodId })
-      const list = readList<GoodsGift>(res.data)
+      const list = res.list()
       if (list.total > 0) this.compList = list.rows.map((r) => prepareGift(r, this.app.sysUrl))
     } catch (e) {
       this.app.log('getZpxx failed', e)
@@ -283,7 +282,7 @@ export default class GoodsScreen extends Screen {
   async loadRecommendations(spfl: string): Promise<void> {
     try {
       const res = await this.app.service.post('getSpflXx', { shop_id: this.shopId, spfl, order: 'desc', sort: 'xxsl' })
-      const list = readList<GoodsListRow>(res.data)
+      const list = res.list()
       if (!(list.success && list.total > 0)) return
       this.shop_list = list.rows
         .map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) }))
@@ -296,7 +295,7 @@ export default class GoodsScreen extends Screen {
   async loadShop(): Promise<void> {
     try {
       const res = await this.app.service.post('getShopInfoList1', { shop_id: this.shopId })
-      const list = readList<ShopRecord>(res.data)
+      const list = res.list()
       if ((list.success || list.total > 0) && list.rows.length > 0) {
         this.currshop = list.rows[0]
         this.dianpu_xx = text(list.rows[0].lxr_tel)
@@ -311,7 +310,7 @@ export default class GoodsScreen extends Screen {
   async loadCommentCount(): Promise<void> {
     try {
       const res = await this.app.service.post('getSpplList', { sp_id: this.goodId })
-      this.plNumber = readList(res.data).total
+      this.plNumber = res.list().total
     } catch (e) {
       this.app.api.msg('获取商品信息评论失败,网络错误！' + failureWords(e))
     }
@@ -320,7 +319,7 @@ export default class GoodsScreen extends Screen {
   async loadFavourite(): Promise<void> {
     try {
       const res = await this.app.service.get('getSpAndShopScbz', { user_id: this.phone(), sp_id: this.goodId, shop_id: this.shopId })
-      this.isKeep = goodsFavourite(readText(res.data))
+      this.isKeep = goodsFavourite(res.text())
     } catch (e) {
       this.app.log('getSpAndShopScbz failed', e)
     }
@@ -346,7 +345,7 @@ export default class GoodsScreen extends Screen {
     if (this.isKeep) {
       try {
         const res = await this.app.service.post('DelSpFavorites', { sp_id: this.goodId, user_id: this.phone() })
-        if (readNumber(res.data) > 0) {
+        if (res.number() > 0) {
           this.app.api.msg('已取消商品收藏')
           this.isKeep = false
           this.app.appHub.emit('listenMe', 'mylike')
@@ -358,7 +357,7 @@ export default class GoodsScreen extends Screen {
     }
     try {
       const res = await this.app.service.post('addSpFavorites', { sp_id: this.goodId, user_id: this.phone(), shop_id: this.shopId })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('已收藏商品！', 1500, false, 'success')
         this.isKeep = true
         this.app.appHub.emit('listenMe', 'mylike')
@@ -517,14 +516,14 @@ export default class GoodsScreen extends Screen {
   /** Loads the specification list afresh, so prices follow the member state of the moment. */
   async selectShop(): Promise<void> {
     this.specChildList = []
-    let data: unknown
+    let data
     try {
-      data = (await this.app.service.post('getSpLinkList', { phone: this.phone(), sp_id: this.goodId, shop_id: this.shop_luyou ? this.shopId : '' })).data
+      data = (await this.app.service.post('getSpLinkList', { phone: this.phone(), sp_id: this.goodId, shop_id: this.shop_luyou ? this.shopId : '' })).list()
     } catch {
       this.app.api.msg('网络错误,获取套餐失败!')
       return
     }
-    const list = readList<GoodsSpec>(data)
+    const list = data
     if (list.total <= 0) return
     this.specChildList = prepareSpecs(list.rows, this.uIsVip)
     if (this.specChildList.length === 1) {
@@ -597,7 +596,7 @@ export default class GoodsScreen extends Screen {
     this.addCarting = true
     try {
       const res = await this.app.service.post('addGwc', { user_id: this.phone(), sp_id: spec.sp_id, sp_sl: 1, shop_id: this.selectShopId, sp_gg: text(spec.gg) })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('已加入购物车', 1500, false, 'success')
         this.guowuche = false
         this.soucan = true

@@ -6,7 +6,8 @@ import type { BuyLine } from '@/core/records/checkout'
 import type { BenefitEntry, GoodsDetail, GoodsGift, GoodsSpec } from '@/core/records/catalog'
 import { centsToYuan, num, round2 } from '@/core/money'
 import { noPicture, pictureUrl } from '@/core/picture'
-import { readList, text } from '@/core/service'
+import { text, type ListResult } from '@/core/service'
+import type { MerchantRecord } from '@/core/records'
 
 /** Kind codes that are not sold through the cart; "05" (member goods) is never shared either. */
 export const NOT_CART_KINDS = ['05', '06', '07', '08']
@@ -127,8 +128,7 @@ export function buyLineOf(spec: GoodsSpec, g: GoodsDetail, shopId: string, holde
 export type OwnDelivery = { ok: false } | { ok: true; none: true; fee: ''; range: '' } | { ok: true; none: false; fee: string; range: string }
 
 /** The merchant's own-delivery fee and range from `getFInfo`; total 0 counts as a failure. */
-export function ownDelivery(data: unknown): OwnDelivery {
-  const list = readList(data)
+export function ownDelivery(list: ListResult<MerchantRecord>): OwnDelivery {
   if (list.total <= 0 || list.rows.length === 0) return { ok: false }
   const s4 = text(list.rows[0].s_4).trim()
   if (!s4) return { ok: true, none: true, fee: '', range: '' }
@@ -138,9 +138,9 @@ export function ownDelivery(data: unknown): OwnDelivery {
 
 /** Asks the merchant's own-delivery setting before buying; null once the failure is logged or told. */
 export async function fetchOwnDelivery(app: App, fid: string): Promise<Extract<OwnDelivery, { ok: true }> | null> {
-  let data: unknown
+  let data
   try {
-    data = (await app.service.formPost('getFInfo', { jingdu: '', weidu: '', f_id: fid })).data
+    data = (await app.service.formPost('getFInfo', { jingdu: '', weidu: '', f_id: fid })).list()
   } catch (e) {
     app.log('getFInfo failed', e)
     return null

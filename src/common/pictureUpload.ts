@@ -3,7 +3,6 @@
 // on its own uses `preparePicture` and `uploadPicture`.
 
 import type { App } from '@/app/app'
-import { readText } from '@/core/service'
 
 /** Sent exactly so: the service expects this prefix, not a real data-URL header. */
 export const UPLOAD_PREFIX = 'data:image/jpebase64g;,'
@@ -34,7 +33,7 @@ export async function preparePicture(app: App, path: string, quality: number): P
  */
 export async function uploadPicture(app: App, uploadText: string): Promise<string> {
   const res = await app.service.post('uploadImg', { pic: uploadText })
-  const name = readText(res.data)
+  const name = res.text()
   return name === '' || Number(name) === 0 ? '' : name
 }
 

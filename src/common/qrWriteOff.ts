@@ -3,7 +3,6 @@
 
 import { markRaw } from 'vue'
 import { buildUrl, type Query } from '@/core/url'
-import { readList } from '@/core/service'
 import type { Screen } from '@/runtime/screen'
 
 export const QR_SIZE = 250
@@ -77,7 +76,7 @@ export function startWriteOff(screen: Screen, req: WriteOffRequest): WriteOff {
         ? await app.service.post('getTaskSata', { taskid })
         : await app.service.post('getTaskSata', { page: 1, rows: 1000, words: '', f_id: req.f_id, phone: req.phone, taskid })
       // a stopped task (a newer code, the screen hidden, done already) hears nothing more
-      if (!live || readList(res.data).total <= 0) return
+      if (!live || res.list().total <= 0) return
       stop()
       req.onDone()
     } catch (e) {

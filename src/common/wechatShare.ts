@@ -4,7 +4,7 @@
 
 import type { App } from '@/app/app'
 import { SHARE_OK, isUnavailable, type ShareScene } from '@/platform/platform'
-import { readList, readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import { buildUrl } from '@/core/url'
 
 /** The loading indicator of a chat card goes this long after the request, whatever the platform says. */
@@ -81,14 +81,14 @@ export function articleWebUrl(base: string, item: ArticleItem): string {
 /** The sharer's code within a merchant: row 0 `user_id` of `getUserInfo`; '' when there is none. Rejects when unreachable. */
 export async function fetchShareCode(app: App, phone: string, fId: string): Promise<string> {
   const res = await app.service.get('getUserInfo', { phone, f_id: fId })
-  const list = readList(res.data)
+  const list = res.list()
   return list.total > 0 && list.rows.length > 0 ? text(list.rows[0].user_id) : ''
 }
 
 /** The merchant's mini-program id, trimmed; '' when none. Rejects when unreachable. */
 export async function fetchMiniProgramId(app: App, fId: string): Promise<string> {
   const res = await app.service.get('getMinID', { f_id: fId })
-  return readText(res.data)
+  return res.text()
 }
 
 // ---- shares ------------------------------------------------------------------------------------

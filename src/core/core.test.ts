@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createTestApp, BASE, httpStatus, rawBus } from '../../test/harness'
 import { percentEscape, percentUnescape } from './escape'
 import { pictureUrl, userPictureUrl, DEFAULT_AVATAR } from './picture'
-import { HtmlPageError, readList, readNumber, readText, readAction, readIdentifier, text, ServiceClient, failureWords } from './service'
+import { HtmlPageError, readList, readNumber, readText, readAction, readIdentifier, text, ServiceClient, failureWords, type Reply } from './service'
 import { uuid } from './api'
 import { EventBus } from './bus'
 import { yuan, addYuan, mulYuan, centsToYuan, asGiven, pieces } from './money'
@@ -13,19 +13,19 @@ describe('service gateway', () => {
   it('posts a method text with extra query parts: they stay in the address, parameters go in the body', async () => {
     const t = createTestApp()
     t.service.answer('getGwcListP', { code: 'success', total: 2, rows: [] })
-    const res = await t.app.service.post('getGwcListP&page=1&rows=1000&sort=&order=' as never, { phone: '13900000000' } as never)
+    const res = await t.app.service.post('getGwcListP&page=1&rows=1000&sort=&order=', { phone: '13900000000' })
     const call = t.service.calls[0]
     expect(call.url).toBe(BASE + 'intfs/AjaxService.jsp?method=getGwcListP&page=1&rows=1000&sort=&order=')
     expect(call.body).toBe('phone=13900000000')
     expect(call.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect(call.params).toEqual({ page: '1', rows: '1000', sort: '', order: '', phone: '13900000000' })
-    expect(readList(res.data).total).toBe(2)
+    expect(res.list().total).toBe(2)
   })
 
   it('sends a trailing blank of the method text encoded, and get parameters in the query', async () => {
     const t = createTestApp()
     t.service.answer('gethexiaols', 'Y')
-    await t.app.service.get('gethexiaols ' as never, { taskid: 'a&b=c' } as never)
+    await t.app.service.get('gethexiaols ' as never, { taskid: 'a&b=c' })
     expect(t.service.calls[0].url).toBe(BASE + 'intfs/AjaxService.jsp?method=gethexiaols%20&taskid=a%26b%3Dc')
     expect(t.service.calls[0].verb).toBe('GET')
   })
@@ -46,7 +46,7 @@ describe('service gateway', () => {
   ])('reads the body %j as a %s reply', async (body, form, expected) => {
     const t = createTestApp()
     t.service.answer('m', body)
-    const { data } = await t.app.service.post('m' as never)
+    const { data } = (await t.app.service.post('m' as never)) as Reply
     expect(form === 'text' ? readText(data) : readNumber(data)).toBe(expected)
   })
 
@@ -68,7 +68,7 @@ describe('service gateway', () => {
     t.service.answer('getPlanSet', 'Y')
     const [err2, res2] = await t.app.service.pairedGet('getPlanSet' as never)
     expect(err2).toBeUndefined()
-    expect(readText(res2?.data)).toBe('Y')
+    expect(readText((res2 as Reply | undefined)?.data)).toBe('Y')
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('service gateway', () => {
     await expect(t.app.service.baseGet('aliPay', { ddh: 'D1' })).rejects.toThrow('HTTP')
     expect((await t.app.service.pairedGet('createDdh' as never))[1]).toBeUndefined()
     // the JSON-typed form hands a failure on as its answer: no reader takes it for a reply
-    const { data } = await t.app.service.jsonGet('createDdh' as never)
+    const { data } = (await t.app.service.jsonGet('createDdh' as never)) as Reply
     expect([readList(data).total, readNumber(data), readText(data)]).toEqual([0, 0, ''])
   })
 
@@ -101,11 +101,11 @@ describe('service gateway', () => {
     await expect(svc.formPost(method as never)).rejects.toBeInstanceOf(HtmlPageError)
     await expect(svc.baseGet('aliPay', { ddh: 'D1' })).rejects.toBeInstanceOf(HtmlPageError)
     expect((await svc.pairedGet(method as never))[0]).toBeInstanceOf(HtmlPageError)
-    const { data } = await svc.jsonGet(method as never)
+    const { data } = (await svc.jsonGet(method as never)) as Reply
     expect([readList(data).total, readText(data), readIdentifier(data)]).toEqual([0, '', ''])
     // a text that merely holds markup is still the service's answer
     t.service.answer(method, 'Y <html>')
-    expect(readText((await svc.get(method as never)).data)).toBe('Y <html>')
+    expect(readText(((await svc.get(method as never)) as Reply).data)).toBe('Y <html>')
   })
 
   it.each([

@@ -5,15 +5,14 @@
 import type { Http } from '@/platform/platform'
 import { REQUEST_TIMEOUT } from './routes'
 import { queryString } from './url'
-import type { MethodText, Params, ServiceMethods } from './methods'
+import type { ActionResult, ListResult, MethodText, Params, ParamsOf, Reply, ReplyFormOf, TextForm, RawForm } from './methods'
 import { text } from './util'
 
 export { text }
+export type { ActionResult, ListResult, Reply }
 
-export interface Reply {
-  /** the body parsed as JSON when it is JSON, otherwise the body text */
-  data: unknown
-}
+/** What a method's call answers: the readers of its reply form. */
+export type ReplyOf<M extends MethodText> = Reply<ReplyFormOf<M>>
 
 export class NetworkError extends Error {
   constructor(message = '网络错误') {
@@ -78,43 +77,43 @@ export class ServiceClient {
     return this.gateway + encodeURI(method)
   }
 
-  post<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+  post<M extends MethodText>(method: M, params?: ParamsOf<M>): Promise<ReplyOf<M>> {
     return this.send('POST', this.methodUrl(method), params)
   }
 
-  get<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+  get<M extends MethodText>(method: M, params?: ParamsOf<M>): Promise<ReplyOf<M>> {
     return this.send('GET', this.methodUrl(method), params)
   }
 
   /** A method whose name the service gave at run time; only plain names are accepted. */
-  postNamed(name: string, params: Params): Promise<Reply> {
+  postNamed(name: string, params: Params): Promise<Reply<TextForm | RawForm>> {
     if (!/^[A-Za-z0-9_]+$/.test(name)) return Promise.reject(new NetworkError('请求无效'))
     return this.send('POST', this.methodUrl(name), params)
   }
 
   /** Form POST straight to the gateway. */
-  formPost<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+  formPost<M extends MethodText>(method: M, params?: ParamsOf<M>): Promise<ReplyOf<M>> {
     return this.send('POST', this.methodUrl(method), params)
   }
 
   /** GET with a JSON content type; a failure is handed on as if it were the answer. */
-  async jsonGet<M extends MethodText>(method: M, params?: ServiceMethods[M]): Promise<Reply> {
+  async jsonGet<M extends MethodText>(method: M, params?: ParamsOf<M>): Promise<ReplyOf<M>> {
     try {
-      return await this.send('GET', this.methodUrl(method), params, { 'Content-Type': 'application/json' })
+      return await this.send<ReplyOf<M>>('GET', this.methodUrl(method), params, { 'Content-Type': 'application/json' })
     } catch (e) {
-      return { data: e }
+      return answer(e)
     }
   }
 
   /** GET awaited as a pair [failure, response]: exactly one is present. */
   async pairedGet<M extends MethodText>(
     method: M,
-    params?: ServiceMethods[M],
+    params?: ParamsOf<M>,
     contentType?: string,
-  ): Promise<[NetworkError, undefined] | [undefined, Reply]> {
+  ): Promise<[NetworkError, undefined] | [undefined, ReplyOf<M>]> {
     try {
       const headers = contentType ? { 'Content-Type': contentType } : undefined
-      return [undefined, await this.send('GET', this.methodUrl(method), params, headers)]
+      return [undefined, await this.send<ReplyOf<M>>('GET', this.methodUrl(method), params, headers)]
     } catch (e) {
       return [e instanceof NetworkError ? e : new NetworkError(failureWords(e)), undefined]
     }
@@ -124,7 +123,7 @@ export class ServiceClient {
    * Addresses on the service base itself (payment order strings): base + "/" + the name. The base
    * ends in "/", so the path holds two slashes, the address the service answers.
    */
-  baseGet(name: string, params?: Params): Promise<Reply> {
+  baseGet(name: string, params?: Params): Promise<Reply<TextForm | RawForm>> {
     return this.send('GET', this.base + '/' + name, params)
   }
 
@@ -133,7 +132,8 @@ export class ServiceClient {
     return this.send('GET', url, params)
   }
 
-  private async send(verb: 'GET' | 'POST', url: string, params: Params | undefined, headers?: Record<string, string>): Promise<Reply> {
+  // every reply form's readers are on the answer; the method's type lets a caller see only its own
+  private async send<R>(verb: 'GET' | 'POST', url: string, params: Params | undefined, headers?: Record<string, string>): Promise<R> {
     const qs = queryString(cleanParams(params))
     const req =
       verb === 'GET'
@@ -154,20 +154,41 @@ export class ServiceClient {
     // a proxy's or server's error page is no answer of the service, whatever its body says
     if (!(res.status >= 200 && res.status < 300)) throw new NetworkError(`服务器错误(HTTP ${res.status})`)
     if (isHtmlPage(res.text)) throw new HtmlPageError()
-    return { data: parseBody(res.text) }
+    return answer(parseBody(res.text))
+  }
+}
+
+function answer<R>(data: unknown): R {
+  return new Answer(data) as unknown as R
+}
+
+/** An answer, read at the boundary by the reader of its method's form. */
+class Answer {
+  /** the body parsed as JSON when it is JSON, otherwise the body text */
+  constructor(readonly data: unknown) {}
+  list<T>(): ListResult<T> {
+    return readList<T>(this.data)
+  }
+  action(): ActionResult {
+    return readAction(this.data)
+  }
+  number(): number {
+    return readNumber(this.data)
+  }
+  text(): string {
+    return readText(this.data)
+  }
+  identifier(): string {
+    return readIdentifier(this.data)
+  }
+  orderNumber(): string {
+    return readOrderNumber(this.data)
   }
 }
 
 // ---- reply readers -------------------------------------------------------------------------
 
 export type Row = Record<string, unknown>
-
-export interface ListResult<T = Row> {
-  /** code "success" */
-  success: boolean
-  total: number
-  rows: T[]
-}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -178,11 +199,6 @@ export function readList<T = Row>(data: unknown): ListResult<T> {
   const rows = Array.isArray(data.rows) ? (data.rows.filter(isObject) as T[]) : []
   const total = Number(data.total)
   return { success: data.code === 'success', total: Number.isFinite(total) ? total : 0, rows }
-}
-
-export interface ActionResult {
-  success: boolean
-  message: string
 }
 
 export function readAction(data: unknown): ActionResult {

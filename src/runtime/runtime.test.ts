@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createTestApp, rawBus } from '../../test/harness'
 import { registerScreen } from './registry'
 import { Screen, type ScreenQuery } from './screen'
-import { readList } from '@/core/service'
+import { readList, type Reply } from '@/core/service'
 
 const events: string[] = []
 
@@ -33,7 +33,7 @@ class Probe extends Screen {
     this.setTimeout(() => this.rows.push('timer'), 1000)
   }
   async fetchRows() {
-    const res = await this.app.service.post('getRows' as never)
+    const res = (await this.app.service.post('getRows' as never)) as Reply
     this.rows = readList<{ n: string }>(res.data).rows.map((r) => r.n)
     this.rows.push('after')
     this.app.storage.set('seen', true)

@@ -6,6 +6,12 @@ export interface Merchant {
   f_name: string
   f_mc: string
   f_logo: string
+  logo?: string
+  fans?: number | string
+  address?: string
+  /** own-delivery fee and range, "fee,range" */
+  s_4?: string
+  s_2?: string
   [field: string]: unknown
 }
 

@@ -125,7 +125,7 @@ export interface HomeData {
   favourites: Record<string, string[]>
   queue: QueueTicketData[]
   /** the booking screens read the other fields of a booking too */
-  appointments: { phone: string; sate: number; dddate: string; name: string; id?: string; [field: string]: unknown }[]
+  appointments: { phone: string; sate: number; dddate: string; name: string; id: string; [field: string]: unknown }[]
   /** phone → merchant → last viewed goods */
   lastViewed: Record<string, Record<string, { sp_id: string; name: string; pic_1: string }>>
   cardCounts: Record<string, number>

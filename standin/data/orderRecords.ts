@@ -56,5 +56,7 @@ export interface OrderLine {
   xsj: number
   /** the line's return state */
   dd_zt: number
+  /** the return case, once one is asked */
+  dd_th_id?: string
   [field: string]: unknown
 }

@@ -3,7 +3,7 @@
 // replies carry the public row only.
 
 import { randomInt } from 'node:crypto'
-import type { Method } from '../types'
+import type { Method, ServiceMethods } from '../types'
 import { action, emptyList, list, number, text } from '../reply'
 import { areaState, type State } from '../state'
 import { DEMO_USER_ID, MERCHANT_ID, VISITOR_USER_ID, passwordMatches, publicUser, type User } from '../data/base'
@@ -63,7 +63,15 @@ function boundUser(state: State, table: Record<string, string>, id: string | und
   return id ? userByPhone(state, table[id]) : undefined
 }
 
-export const methods: Record<string, Method> = {
+// the registration code sender: the app learns its name from getyzmcs, so the map names it not
+const registerSender: Method = (p, state) => {
+  const phone = p.phone ?? ''
+  if (!isPhone(phone)) return number(0)
+  if (userByPhone(state, phone)) return number(-1)
+  return number(sendCode(state, phone))
+}
+
+const serviceMethods = {
   checkUser: (p, state) => {
     const u = userByPhone(state, p.phone)
     return u && passwordMatches(u, p.password) ? list([publicUser(u)]) : emptyList()
@@ -74,13 +82,6 @@ export const methods: Record<string, Method> = {
 
   // the service answers the sender's name with a line end
   getyzmcs: () => text(REGISTER_SENDER + '\r\n'),
-
-  [REGISTER_SENDER]: (p, state) => {
-    const phone = p.phone ?? ''
-    if (!isPhone(phone)) return number(0)
-    if (userByPhone(state, phone)) return number(-1)
-    return number(sendCode(state, phone))
-  },
 
   sendLoginYzm: (p, state) => {
     const phone = p.phone ?? ''
@@ -171,4 +172,6 @@ export const methods: Record<string, Method> = {
     identities(state).apple[p.open_id] = phone
     return number(1)
   },
-}
+} satisfies ServiceMethods
+
+export const methods = { ...serviceMethods, [REGISTER_SENDER]: registerSender }

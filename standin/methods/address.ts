@@ -1,6 +1,6 @@
 // The address book per phone: list, add, edit, default, delete, and one address by id.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list, number } from '../reply'
 import { addressBook, type StoredAddress } from '../data/checkout'
 import { now } from '../data/orders'
@@ -20,7 +20,7 @@ const point = (v: string | undefined): number | string => {
 
 const filled = (...v: (string | undefined)[]) => v.every((x) => (x ?? '').trim() !== '')
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getShAddressList: (p, state) => {
     const phone = p.phone ?? ''
     if (!phone) return emptyList()
@@ -88,4 +88,4 @@ export const methods: Record<string, Method> = {
     book.rows.splice(i, 1)
     return number(1)
   },
-}
+} satisfies ServiceMethods

@@ -1,11 +1,11 @@
 // The launch advert. Off unless the setting `advert` asks for one, so other roads start without a
 // full-screen advert: "Y" an advert in force, "N" one the service has withdrawn.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list } from '../reply'
 import { H5_PATH } from '../data/home'
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getToPageggw: (_p, _s, ctx) => {
     const mode = ctx.settings.advert
     if (mode !== 'Y' && mode !== 'N') return emptyList()
@@ -14,4 +14,4 @@ export const methods: Record<string, Method> = {
     const link = ctx.settings.advertLink === '' ? '' : ctx.origin + H5_PATH.slice(1) + '?from=advert&id=1'
     return list([{ ad_time: String(seconds), xybz: mode, url: '../FileUpload/pic/advert-1.svg', link }])
   },
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 // Comments on ordered goods, refund and return requests, their steps, payout accounts and the
 // return way. (Pictures are uploaded through the me tab's `uploadImg`.)
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { list, number } from '../reply'
 import type { State } from '../state'
 import { findOrder, linesOf, now, type OrderLine } from '../data/orders'
@@ -17,7 +17,7 @@ function lineOf(state: State, ddh: string, spId: string): OrderLine | undefined 
   return linesOf(state, ddh).find((l) => l.sp_id === spId)
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   /** A comment on one line of a signed order of the writer; the line then counts as commented. */
   addSppl: (p, state) => {
     const head = findOrder(state, p.ddh ?? '')
@@ -53,7 +53,7 @@ export const methods: Record<string, Method> = {
     const id = 'TH' + String(store.seq++).padStart(6, '0')
     line.dd_zt = 4
     line.dd_th_id = id
-    line.th_pics = [1, 2, 3, 4, 5, 6].map((i) => p['img_' + i] ?? '').filter((x) => x !== '')
+    line.th_pics = ([p.img_1, p.img_2, p.img_3, p.img_4, p.img_5, p.img_6] as (string | undefined)[]).map((x) => x ?? '').filter((x) => x !== '')
     setCaseState(head, 4)
     store.returnSteps[id] = [{ content: '申请退货', bz: p.thyy ?? '', spjg: '0', lrrq: head.xgrq }]
     return number(1)
@@ -83,4 +83,4 @@ export const methods: Record<string, Method> = {
     })
     return number(1)
   },
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 // Article detail, its linked goods and comments, the all-merchants strip, the buyer-show comments
 // and the article page behind shared articles. Favourites and the merchant's list live with the home.
 
-import type { Method } from '../types'
+import type { Method, ServiceMethods } from '../types'
 import type { State } from '../state'
 import { areaState } from '../state'
 import { emptyList, html, list, number } from '../reply'
@@ -28,7 +28,7 @@ function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getShareDocMx: (p) => {
     const a = ARTICLES.find((x) => x.id === p.id)
     if (!a) return emptyList()
@@ -77,7 +77,7 @@ export const methods: Record<string, Method> = {
     const counts = data(state).showComments
     return list(BUYER_SHOW.map((b) => ({ ...b, total: counts.filter((c) => c.plid === b.id).length })))
   },
-}
+} satisfies ServiceMethods
 
 export const paths: Record<string, Method> = {
   // the page readers outside the mini-program see

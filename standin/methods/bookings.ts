@@ -1,6 +1,6 @@
 // Service bookings: the bookable services, shop staff, booking and cancelling.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import type { State } from '../state'
 import { areaState } from '../state'
 import { emptyList, list, number } from '../reply'
@@ -12,7 +12,7 @@ const home = (state: State): HomeData => areaState(state, 'home', homeData)
 
 let nextId = 9000
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getF1YySpxx: (p) => {
     if (p.f_id !== SERVICE_MERCHANT) return emptyList()
     const rows = SERVICES.map((s) => ({ sp_id: s.sp_id, f_id: SERVICE_MERCHANT, sp_mc: s.sp_mc, jj: s.jj, xsj: s.xsj, pic_1: s.pic_1 }))
@@ -52,4 +52,4 @@ export const methods: Record<string, Method> = {
     const { phone: _phone, sate, ...rest } = a
     return list([{ ...rest, state: sate }])
   },
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 // Voucher ledgers, count cards and gift cards. The older gift page `hexiaozp.jsp` spends a gift
 // card without a task; `hexiao.jsp` with state 3 (in the redemption module) spends a card use.
 
-import type { Method } from '../types'
+import type { Method, ServiceMethods } from '../types'
 import { emptyList, html, list } from '../reply'
 import { now } from '../data/orders'
 import { cardsData, giftCount, useCard } from '../data/cards'
@@ -16,7 +16,7 @@ function page(title: string, line: string) {
 <body><h1 data-testid="hexiao-title">${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p></body></html>`)
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   /** A part of every category balance expires soon, so the screens have something to show. */
   getBlanceOfExpired: (p, state) => {
     const rows = wallet(state)
@@ -65,7 +65,7 @@ export const methods: Record<string, Method> = {
     const rows = cardsData(state).giftCards.filter((c) => c.user_id === p.user_id && c.sp_id === p.sp_id && !c.hxrq)
     return rows.length ? list(rows) : emptyList()
   },
-}
+} satisfies ServiceMethods
 
 export const paths: Record<string, Method> = {
   '/hexiaozp.jsp': (p, state) => {

@@ -1,7 +1,7 @@
 // Cart lines per phone: the goods screen adds them, the home screen and the cart tab count them,
 // the merchant cart lists one merchant's lines and removes goods from them.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { areaState, type State } from '../state'
 import { list, number } from '../reply'
 import { DEMO_PHONE } from '../data/base'
@@ -58,7 +58,7 @@ function shown(state: State, l: CartLine): Record<string, unknown> {
   }
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   // one piece more of the same specification in the same shop stays one line
   addGwc: (p, state) => {
     const phone = p.user_id ?? ''
@@ -97,4 +97,4 @@ export const methods: Record<string, Method> = {
     store.lines[p.user_id ?? ''] = kept
     return number(1)
   },
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 // Catalogue methods: goods detail and specifications, gifts, comments, recommendations,
 // favourites, the shops that sell a goods, shop records and a shop's goods and categories.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import type { State } from '../state'
 import { areaState } from '../state'
 import { emptyList, list, number, text } from '../reply'
@@ -70,7 +70,7 @@ function holds(state: State, phone: string, card: string): boolean {
   return (catalog(state).vipHolders[phone] ?? []).includes(card)
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getSpxxMx: (p, state) => {
     const g = goodsOf(state, p.sp_id)
     return g ? list([detailRow(state, g)]) : emptyList()
@@ -245,4 +245,4 @@ export const methods: Record<string, Method> = {
     const page = Number(p.page) > 0 ? Number(p.page) : 1
     return list(rows.slice((page - 1) * rowsPerPage, page * rowsPerPage), rows.length)
   },
-}
+} satisfies ServiceMethods

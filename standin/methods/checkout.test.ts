@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createState, type State } from '../state'
-import type { Ctx } from '../types'
+import { byName, type Ctx } from '../types'
 import { methods as checkout } from './checkout'
 import { methods as address } from './address'
 import { findOrder, linesOf } from '../data/orders'
@@ -8,7 +8,7 @@ import { DEMO_PHONE } from '../data/base'
 import { cartOf } from './cart'
 
 const call = (state: State, name: string, params: Record<string, string>) =>
-  (checkout[name] ?? address[name])(params, state, {} as Ctx)
+  (byName(checkout)[name] ?? byName(address)[name])(params, state, {} as Ctx)
 
 function order(state: State, head: Record<string, string> = {}) {
   const ddh = String(call(state, 'createDdh', { user_id: DEMO_PHONE }))

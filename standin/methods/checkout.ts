@@ -1,7 +1,7 @@
 // Order creation (number, head, lines with stock checks, close, free settlement), freight
 // settings and the bought counts behind purchase limits.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { areaState, type State } from '../state'
 import { emptyList, list, number, text } from '../reply'
 import { catalog } from '../data/catalog'
@@ -83,7 +83,7 @@ function giveBackToCart(state: State, ddh: string, phone: string): void {
   }
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   /** The threshold the goods screen announces, when the catalogue has one. */
   getYfCs: (p, state) => {
     const s = freightSettings()[p.f_id ?? '']
@@ -156,4 +156,4 @@ export const methods: Record<string, Method> = {
     head.zffs = '免费'
     return number(1)
   },
-}
+} satisfies ServiceMethods

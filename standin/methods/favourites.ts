@@ -1,7 +1,7 @@
 // Favourites lists: a user's favourite goods (kept by phone) and favourite articles. Making and
 // removing favourites lives with the goods, shop and article methods.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import type { State } from '../state'
 import { areaState } from '../state'
 import { emptyList, list } from '../reply'
@@ -12,7 +12,7 @@ function shopName(state: State, id: string): string {
   return [...catalog(state).shops, ...EXTRA_SHOPS].find((s) => s.id === id)?.name ?? ''
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   // rows answer the goods id as `id` and the picture as `sp_img`
   getMySpFavoritesList: (p, state) => {
     const kept = catalog(state).goodsFavourites[p.phone ?? ''] ?? {}
@@ -32,4 +32,4 @@ export const methods: Record<string, Method> = {
     const rows = ARTICLES.filter((a) => kept.includes(a.id) && (!p.f_id || a.f_id === p.f_id)).map((a) => ({ ...a, issc: phone }))
     return list(rows)
   },
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 // Group buying: a merchant's activities with the time left, an activity's goods and the groups a
 // member joined. The bought counts within a group come from the checkout area (getTgSpGmsl).
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list } from '../reply'
 import { dateTime, groupData, remainStr, type GroupActivityRow } from '../data/group'
 
@@ -13,7 +13,7 @@ function activityRow(a: GroupActivityRow, at: number) {
   }
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getTGList: (p, state) => {
     const at = Date.now()
     const rows = groupData(state)
@@ -33,4 +33,4 @@ export const methods: Record<string, Method> = {
     // the member's phone stays in the stand-in
     return list(rows.map(({ phone: _phone, ...row }) => row))
   },
-}
+} satisfies ServiceMethods

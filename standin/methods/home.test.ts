@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
 import { defaultSettings } from '../settings'
-import type { Ctx } from '../types'
+import { byName, type Ctx } from '../types'
 import { methods } from './home'
 
 const settings = defaultSettings({})
 const ctx = (verb = 'POST', extra: Partial<Ctx> = {}) => ({ verb, settings, origin: 'http://127.0.0.1:1/', ...extra }) as Ctx
-const call = (name: string, p: Record<string, string>, state = createState(settings), verb = 'POST') => methods[name](p, state, ctx(verb))
+const call = (name: string, p: Record<string, string>, state = createState(settings), verb = 'POST') => byName(methods)[name](p, state, ctx(verb))
 
 describe('home stand-in', () => {
   it('the plan follows the setting', () => {

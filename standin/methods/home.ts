@@ -1,6 +1,6 @@
 // The home tab's methods: the plan, account checks, start log, and every section of the home.
 
-import type { Method } from '../types'
+import type { Method, ServiceMethods } from '../types'
 import type { State } from '../state'
 import { areaState } from '../state'
 import { emptyList, html, list, number, text } from '../reply'
@@ -34,7 +34,7 @@ function allShops(state: State) {
   return [...catalog(state).shops, ...EXTRA_SHOPS]
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getPlanSet: (_p, _s, ctx) => text(String(ctx.settings.plan)),
 
   checkUserC: (p, state) => {
@@ -163,7 +163,7 @@ export const methods: Record<string, Method> = {
     if (known) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
     return list(rows)
   },
-}
+} satisfies ServiceMethods
 
 export const paths: Record<string, Method> = {
   [H5_PATH]: () =>

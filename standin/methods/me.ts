@@ -1,7 +1,7 @@
 // The me tab: picture upload (shared with the after-sales screens), avatar and nickname.
 
 import { randomBytes } from 'node:crypto'
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { number, text } from '../reply'
 import { storePicture } from '../state'
 import { userByPhone } from './_util'
@@ -17,7 +17,7 @@ function pictureType(data: Buffer): { contentType: string; ext: string } | undef
   return undefined
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   // answers the stored name under FileUpload/pic/, or 0
   uploadImg: (p, state) => {
     const pic = p.pic ?? ''
@@ -45,4 +45,4 @@ export const methods: Record<string, Method> = {
     u.nick_name = p.nick_name
     return number(1)
   },
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 // The message centre and the sharing stars: the demo account's messages by kind, marking one
 // read, star balances by merchant and the star log.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list, number } from '../reply'
 import { areaState, type State } from '../state'
 import { sampleMessages, sampleStars, type Message, type Stars } from '../data/messages'
@@ -9,7 +9,7 @@ import { sampleMessages, sampleStars, type Message, type Stars } from '../data/m
 const messages = (state: State): Message[] => areaState(state, 'messages', sampleMessages)
 const stars = (state: State): Stars => areaState(state, 'stars', sampleStars)
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getALLMessageList: (p, state) => {
     if (!p.phone) return emptyList()
     const rows = messages(state)
@@ -39,4 +39,4 @@ export const methods: Record<string, Method> = {
         .log.filter((e) => e.phone === p.phone && e.f_id === p.f_id)
         .map(({ type, user_id, lrrq, start_sl }) => ({ type, user_id, lrrq, start_sl })),
     ),
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 // The order list, details and tracking: heads and lines from the order store, receipt, the card
 // bag of pickup orders, signing rebates, gifts and the me tab's counters.
 
-import type { Method } from '../types'
+import type { ServiceMethod, ServiceMethods } from '../types'
 import { emptyList, list, number } from '../reply'
 import { areaState, type State } from '../state'
 import { findOrder, linesOf, now, orders, setOrderState, type OrderHead } from '../data/orders'
@@ -32,9 +32,9 @@ function byNewest(a: OrderHead, b: OrderHead): number {
   return String(b.lrrq).localeCompare(String(a.lrrq))
 }
 
-const getDdxxMxList: Method = (p, state) => list(linesOf(state, p.ddh ?? ''))
+const getDdxxMxList: ServiceMethod<'getDdxxMxList'> = (p, state) => list(linesOf(state, p.ddh ?? ''))
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getAllDdxxList: (p, state) => {
     const phone = p.phone ?? ''
     if (!phone) return emptyList()
@@ -88,4 +88,4 @@ export const methods: Record<string, Method> = {
     }
     return list([...counts].map(([dd_zt, sl]) => ({ dd_zt, sl })))
   },
-}
+} satisfies ServiceMethods

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createState, type State } from '../state'
 import { defaultSettings } from '../settings'
-import type { Ctx } from '../types'
+import { byName, type Ctx } from '../types'
 import { findOrder } from '../data/orders'
 import { wallet } from '../data/wallet'
 import { methods, paths, seedOrder } from './payment'
@@ -15,7 +15,7 @@ function ctx(settings: Record<string, unknown> = {}): Ctx {
   }
 }
 
-const call = (state: State, name: string, p: Record<string, string>, settings?: Record<string, unknown>) => methods[name](p, state, ctx(settings))
+const call = (state: State, name: string, p: Record<string, string>, settings?: Record<string, unknown>) => byName(methods)[name](p, state, ctx(settings))
 const vouchers = (state: State) => Object.fromEntries(wallet(state).vouchers.map((v) => [v.fl_dm, v.hj_ye]))
 
 describe('payment stand-in', () => {

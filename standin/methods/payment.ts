@@ -7,7 +7,7 @@
 // call the notification themselves. `__seedOrder` puts an unpaid order of the demo account into
 // the order store.
 
-import type { Method } from '../types'
+import type { Method, ServiceMethods } from '../types'
 import { emptyList, list, number, text } from '../reply'
 import type { State } from '../state'
 import { findOrder, linesOf, newOrderNumber, now, orders, setOrderState, type OrderHead, type OrderLine } from '../data/orders'
@@ -140,7 +140,7 @@ export function seedOrder(
   return { ddh, head, line }
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getBlanceDd: (p, state) => {
     const head = findOrder(state, p.ddh ?? '')
     const phone = p.phone ?? ''
@@ -213,7 +213,7 @@ export const methods: Record<string, Method> = {
     })
     return { ddh, head, line }
   },
-}
+} satisfies ServiceMethods
 
 export const paths: Record<string, Method> = {
   '/aliPay': appPay('aliPay', '支付宝'),

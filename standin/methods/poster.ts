@@ -2,7 +2,7 @@
 // stand-in draws a plain QR code of the same route and query as an SVG picture.
 
 import QRCode from 'qrcode'
-import type { Method } from '../types'
+import type { Method, ServiceMethods } from '../types'
 import { httpReply, text } from '../reply'
 
 const CODE_PATH = 'minqrcode.svg'
@@ -13,13 +13,13 @@ function queryOf(values: Record<string, string | undefined>): string {
     .join('&')
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   // the path of the code picture under the service base
   getMinQrocde: (p) => {
     if (!p.page || !p.sp_id) return text('')
     return text(CODE_PATH + '?' + queryOf({ page: p.page, f_id: p.f_id, sp_id: p.sp_id, shop_id: p.shop_id, yqm: p.yqm }))
   },
-}
+} satisfies ServiceMethods
 
 export const paths: Record<string, Method> = {
   ['/' + CODE_PATH]: async (p) => {

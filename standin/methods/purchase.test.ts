@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createState, type State } from '../state'
 import { defaultSettings } from '../settings'
-import type { Ctx } from '../types'
+import { byName, type Ctx } from '../types'
 import { methods as purchase } from './purchase'
 import { methods as search } from './search'
 
@@ -11,7 +11,7 @@ const ctx: Ctx = {
 }
 const all = { ...purchase, ...search }
 type Reply = { code: string; total: number; rows: Record<string, unknown>[] }
-const call = (state: State, name: string, p: Record<string, string>) => all[name](p, state, ctx) as Reply
+const call = (state: State, name: string, p: Record<string, string>) => byName(all)[name](p, state, ctx) as Reply
 const ids = (r: Reply) => r.rows.map((x) => x.id)
 const LIST = { page: '1', rows: '1000', phone: '13912345678', words: '' }
 

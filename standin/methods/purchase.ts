@@ -1,7 +1,7 @@
 // The purchase tab's lists: the merchant's newest goods, its offers, its cards and vouchers, all
 // its products, and its category tree with the goods of each category.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list } from '../reply'
 import type { State } from '../state'
 import { CARD_KINDS, NEW_GOODS, OFFERS, GOODS_CODES, categoriesOf, goodsOnSale, listRow, pageOf } from '../data/purchase'
@@ -15,7 +15,7 @@ function answer(state: State, goods: Goods[], p: Record<string, string>) {
   return list(pageOf(goods, p.page, p.rows).map((g) => listRow(state, g)), goods.length)
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getXpSpList: (p, state) =>
     answer(state, [...goodsOnSale(state, p.f_id)].sort((a, b) => code(b) - code(a)).slice(0, NEW_GOODS), p),
 
@@ -32,4 +32,4 @@ export const methods: Record<string, Method> = {
   },
 
   getSpflXx_dl_f: (p, state) => answer(state, goodsOnSale(state, p.f_id).filter((g) => g.sx_2 === p.spfl), p),
-}
+} satisfies ServiceMethods

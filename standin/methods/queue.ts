@@ -1,7 +1,7 @@
 // Queues of the shops' services: the queue a goods carries, and taking a number in it. A number
 // taken shows among the home tab's queue tickets.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list, number } from '../reply'
 import { areaState, type State } from '../state'
 import { homeData, type HomeData } from '../data/home'
@@ -22,7 +22,7 @@ const QUEUES: Queue[] = [
 // the home tab's own data: its queue tickets are read from there
 const home = (state: State): HomeData => areaState(state, 'home', homeData)
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getOrderNamesList: (p) => {
     const q = QUEUES.find((x) => x.sp_id === p.id)
     return q ? list([{ order_id: q.order_id, order_name: q.order_name, times: q.times, pic_1: q.pic_1 }]) : emptyList()
@@ -40,4 +40,4 @@ export const methods: Record<string, Method> = {
     data.queue.push({ order_id: q.order_id, user_id: p.user_id, ticket: { id, order_name: q.order_name, num: ahead + 1, times: q.times } })
     return number(1)
   },
-}
+} satisfies ServiceMethods

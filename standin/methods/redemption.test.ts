@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createState, type State } from '../state'
 import { defaultSettings } from '../settings'
-import type { Ctx } from '../types'
+import { byName, type Ctx } from '../types'
 import { HttpReply } from '../reply'
 import { wallet } from '../data/wallet'
 import { methods, paths } from './redemption'
@@ -16,7 +16,7 @@ const scan = (state: State, q: Record<string, string>) => {
   return String(r.body)
 }
 const task = (state: State, taskid: string, phone = PHONE) =>
-  (methods.getTaskSata({ page: '1', rows: '1000', words: '', f_id: '2001', phone, taskid }, state, ctx) as { total: number }).total
+  (byName(methods).getTaskSata({ page: '1', rows: '1000', words: '', f_id: '2001', phone, taskid }, state, ctx) as { total: number }).total
 const balance = (state: State, fl_dm: string) => wallet(state).vouchers.find((v) => v.phone === PHONE && v.fl_dm === fl_dm)?.hj_ye
 const q = (taskid: string, hjje: string, fl_dm = '种子') => ({ id: '', phone: PHONE, f_id: '2001', fl_dm, state: '2', hjje, taskid })
 

@@ -2,7 +2,7 @@
 // completes the task whose id it carries (state 2 spends a voucher balance). `getTaskSata` tells
 // the app whether its task is done.
 
-import type { Method } from '../types'
+import type { Method, ServiceMethods } from '../types'
 import { emptyList, html, list } from '../reply'
 import { purchaseData } from '../data/purchase'
 import { now } from '../data/orders'
@@ -22,13 +22,13 @@ function page(title: string, lines: string[]) {
 <body><h1 data-testid="hexiao-title">${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</body></html>`)
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getTaskSata: (p, state) => {
     const task = purchaseData(state).tasks[p.taskid ?? '']
     // a card's task carries no phone: its link has none
     return task && (task.state === CARD_USE || task.phone === p.phone) ? list([{ taskid: task.taskid, state: task.state, hjje: task.hjje, lrrq: task.done }]) : emptyList()
   },
-}
+} satisfies ServiceMethods
 
 export const paths: Record<string, Method> = {
   '/hexiao.jsp': (p, state) => {

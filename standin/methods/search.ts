@@ -1,7 +1,7 @@
 // Goods search across the platform (platform users) or within the user's merchant, and the goods a
 // voucher balance can pay for.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list } from '../reply'
 import type { State } from '../state'
 import { goodsOnSale, listRow, pageOf } from '../data/purchase'
@@ -19,7 +19,7 @@ function search(state: State, goods: Goods[], p: Record<string, string>) {
   return list(pageOf(found, p.page, p.rows).map((g) => listRow(state, g)), found.length)
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   searchAllSpxx: (p, state) => search(state, goodsOnSale(state), p),
 
   searchF1AllSpxx: (p, state) => search(state, goodsOnSale(state, p.f_id), p),
@@ -31,4 +31,4 @@ export const methods: Record<string, Method> = {
     if (goods.length === 0) return emptyList()
     return list(pageOf(goods, p.page, p.rows).map((g) => listRow(state, g)), goods.length)
   },
-}
+} satisfies ServiceMethods

@@ -4,7 +4,7 @@
 // A VIP order is kept in the order store, so the payment addresses (/aliPay, /wxPay) answer
 // its order string and settle it like any order.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list, number } from '../reply'
 import type { State } from '../state'
 import { catalog, mainGoods } from '../data/catalog'
@@ -34,7 +34,7 @@ function pendingVipOrder(state: State, p: Record<string, string>, fId: string): 
   return 1
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getVipxx: (p, state) => {
     const t = VIP_TYPES.find((x) => x.id === p.vipid && (!p.f_id || x.f_id === p.f_id))
     if (!t) return emptyList()
@@ -87,4 +87,4 @@ export const methods: Record<string, Method> = {
     if (!held || !type || type.isxf !== 'Y') return number(0)
     return number(pendingVipOrder(state, { ...p, phone: held.holder }, held.f_id))
   },
-}
+} satisfies ServiceMethods

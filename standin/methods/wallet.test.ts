@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createState, type State } from '../state'
 import { defaultSettings } from '../settings'
-import type { Ctx } from '../types'
+import { byName, type Ctx } from '../types'
 import { PEER_PHONE, wallet } from '../data/wallet'
 import { methods } from './wallet'
 import { methods as homeMethods } from './home'
@@ -16,7 +16,7 @@ function ctx(settings: Record<string, unknown> = {}): Ctx {
   }
 }
 
-const call = (state: State, name: string, p: Record<string, string>, settings?: Record<string, unknown>) => methods[name](p, state, ctx(settings))
+const call = (state: State, name: string, p: Record<string, string>, settings?: Record<string, unknown>) => byName(methods)[name](p, state, ctx(settings))
 const rows = (r: unknown) => (r as { rows: Record<string, unknown>[] }).rows
 const ACCOUNT = { user_id: PHONE, alipay_name: '张三', alipay_account: 'zs@example.com', phone: PHONE }
 const apply = (cents: string, over: Record<string, string> = {}) => ({
@@ -30,7 +30,7 @@ describe('wallet stand-in', () => {
     expect(call(state, 'saveAlipayAccount', { ...ACCOUNT, phone: '12912345678' })).toBe(0)
     expect(call(state, 'saveAlipayAccount', ACCOUNT)).toBe(1)
     // saved where after-sales lists the accounts, after the one the demo already has
-    expect(rows(afterSalesMethods.getAlipayAccountList({ phone: PHONE }, state, ctx())).at(-1)).toEqual({
+    expect(rows(byName(afterSalesMethods).getAlipayAccountList({ phone: PHONE }, state, ctx())).at(-1)).toEqual({
       alipay_name: '张三', alipay_account: 'zs@example.com', phone: PHONE, mrbz: '0',
     })
 
@@ -67,7 +67,7 @@ describe('wallet stand-in', () => {
     expect(rows(call(state, 'getTxcount', { phone: PHONE }))).toEqual([{ txcount: 50 }])
     expect(rows(call(state, 'getJfcount', { user_id: PHONE }))).toEqual([{ hj_jf: 1680 + 2000 + 9600 + 6820 }])
     // an empty state counts the appointments of every state
-    const apments = (sate: string) => (homeMethods.getApment({ words: '', sate, user_id: PHONE }, state, ctx()) as { total: number }).total
+    const apments = (sate: string) => (byName(homeMethods).getApment({ words: '', sate, user_id: PHONE }, state, ctx()) as { total: number }).total
     expect([apments(''), apments('2')]).toEqual([3, 2])
   })
 })

@@ -2,7 +2,7 @@
 // (listed by after-sales' `getAlipayAccountList`), withdrawal applications and transfers. Withdrawals and transfers take the amount off the
 // balance when they are applied for; the platform's later decision is not played here.
 
-import type { Method } from '../types'
+import type { ServiceMethods } from '../types'
 import { emptyList, list, number } from '../reply'
 import type { State } from '../state'
 import { now } from '../data/orders'
@@ -44,7 +44,7 @@ function withdrawalRow(r: WithdrawalRow) {
   return shown
 }
 
-export const methods: Record<string, Method> = {
+export const methods = {
   getMyJifenAll: (p, state) => number(wallet(state).cash[p.phone ?? ''] ?? 0),
 
   /** Every voucher balance of the user, per merchant, the general one first. */
@@ -138,4 +138,4 @@ export const methods: Record<string, Method> = {
     addLedger(state, { phone: to, sp_id: 'jfzz', hj_jf: arrives, lrrq: stamp, ddh: from + '-->' + to })
     return number(1)
   },
-}
+} satisfies ServiceMethods

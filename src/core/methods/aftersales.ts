@@ -1,50 +1,63 @@
 // Evaluation, refund and return requests, after-sales progress and return shipping.
 // (`getUserInfo`, `getDdxxMxList`, `getAllDdxxList` and `getShopInfo2` are declared by their areas.)
 
+import type { ListOf, NumberForm, TextForm } from '@/core/methods'
+import type { PayoutAccount, RefundStep, ReturnStep } from '@/core/records/aftersales'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
     /** `pic`: "data:image/jpebase64g;," + the Base64 picture; answers the stored name, 0 refused */
-    uploadImg: { pic: string }
+    // the stored name, or 0
+    uploadImg: { params: { pic: string }; reply: TextForm | NumberForm }
     addSppl: {
-      f_id: string
-      user_id: string
-      user_mc: string
-      user_img: string
-      sp_id: string
-      sp_mc: string
-      ddh: string
-      content: string
-      pic: string
-      shop_id: string
-      start_wg: number
-      start_zl: number
-      start_fw: number
+      params: {
+        f_id: string
+        user_id: string
+        user_mc: string
+        user_img: string
+        sp_id: string
+        sp_mc: string
+        ddh: string
+        content: string
+        pic: string
+        shop_id: string
+        start_wg: number
+        start_zl: number
+        start_fw: number
+      }
+      reply: NumberForm
     }
-    sqtk: { ddh: string; tkyy: string }
+    sqtk: { params: { ddh: string; tkyy: string }; reply: NumberForm }
     sqth: {
-      img_1: string
-      img_2: string
-      img_3: string
-      img_4: string
-      img_5: string
-      img_6: string
-      thyy: string
-      sp_mc: string
-      ddh: string
-      sp_id: string
+      params: {
+        img_1: string
+        img_2: string
+        img_3: string
+        img_4: string
+        img_5: string
+        img_6: string
+        thyy: string
+        sp_mc: string
+        ddh: string
+        sp_id: string
+      }
+      reply: NumberForm
     }
-    getThlsList: { id: string }
-    getTklsList: { id: string }
-    getAlipayAccountList: { phone: string }
+    getThlsList: { params: { id: string }; reply: ListOf<ReturnStep> }
+    getTklsList: { params: { id: string }; reply: ListOf<RefundStep> }
+    getAlipayAccountList: { params: { phone: string }; reply: ListOf<PayoutAccount> }
     setThfs: {
-      dd_th_id: string
-      ddh: string
-      thfs: number
-      kd_id: string
-      kd_code: string
-      alipay_account: string
-      alipay_xm: string
-      phone: string
+      params: {
+        dd_th_id: string
+        ddh: string
+        thfs: number
+        kd_id: string
+        kd_code: string
+        alipay_account: string
+        alipay_xm: string
+        phone: string
+      }
+      reply: NumberForm
     }
   }
 }

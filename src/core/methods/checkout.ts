@@ -2,70 +2,54 @@
 // gifts and the goods' bought count (`getSpShopList`, `getShopInfo2`, `getZpxx`, `getSpGmsl`)
 // are declared with the catalogue; `closeDd` and `getAddress` also with payment, identically.
 
+import type { ListOf, NumberForm, TextForm } from '@/core/methods'
+import type { ShippingAddress } from '@/core/records/address'
+import type { OrderHead, OrderLine } from '@/core/records/orders'
+
+/** What the address form sends of an address. */
+type AddressFields = Pick<ShippingAddress, 'shr' | 'phone' | 'province' | 'city' | 'county' | 'address'> & Required<Pick<ShippingAddress, 'postcode'>>
+
 declare module '@/core/methods' {
   interface ServiceMethods {
     // freight and the group's bought counts
-    getYfCs: { f_id: string }
-    getTgSpGmsl: { user_id: string; sp_id: string; tg_id: string }
+    getYfCs: { params: { f_id: string }; reply: ListOf<Record<string, unknown>> }
+    getTgSpGmsl: { params: { user_id: string; sp_id: string; tg_id: string }; reply: NumberForm }
     // order creation
-    createDdh: { user_id: string }
+    createDdh: { params: { user_id: string }; reply: TextForm }
+    // amounts go as the order confirmation worked them out, in yuan texts
     addDd: {
-      ddh: string
-      user_id: string
-      mx_count: number
-      hj_xsj: string
-      hj_cjj: string
-      hj_yhj: string
-      bz: string
-      shdz_id: string
-      sp_sl: number
-      yf: string
-      shop_id: string
-      f_id: string
-      psfs: string
+      params: Required<Pick<OrderHead, 'ddh' | 'shdz_id' | 'shop_id' | 'f_id' | 'psfs'>> & {
+        user_id: string
+        mx_count: number
+        hj_xsj: string
+        hj_cjj: string
+        hj_yhj: string
+        bz: string
+        sp_sl: number
+        yf: string
+      }
+      reply: NumberForm
     }
     addDdMx: {
-      ddh: string
-      user_id: string
-      shop_id: string
-      sp_id: string
-      sp_sl: number
-      sp_gg: string
-      xsj: string
-      cjj: string
-      yhj: number
+      params: Required<Pick<OrderLine, 'ddh' | 'shop_id' | 'sp_id' | 'sp_gg'>> & {
+        user_id: string
+        sp_sl: number
+        xsj: string
+        cjj: string
+        yhj: number
+      }
+      reply: NumberForm
     }
-    closeDd: { ddh: string; user_id: string }
-    mfpaySuccess: { ddh: string; hjje: string }
+    closeDd: { params: { ddh: string; user_id: string }; reply: NumberForm }
+    mfpaySuccess: { params: { ddh: string; hjje: string }; reply: NumberForm }
     // the address book
-    getShAddressList: { phone: string }
-    addShAddress: {
-      jindu: string | number
-      weidu: string | number
-      user_id: string
-      shr: string
-      province: string
-      city: string
-      county: string
-      address: string
-      postcode: string
-      phone: string
-    }
-    editShAddress: {
-      jindu: string | number
-      weidu: string | number
-      id: string
-      shr: string
-      phone: string
-      province: string
-      city: string
-      county: string
-      address: string
-      postcode: string
-    }
-    setShAddress: { user_id: string; id: string }
-    delShAddress: { id: string }
-    getAddress: { id: string }
+    getShAddressList: { params: { phone: string }; reply: ListOf<ShippingAddress> }
+    // the point goes as `jindu` and `weidu`
+    addShAddress: { params: AddressFields & { jindu: string | number; weidu: string | number; user_id: string }; reply: NumberForm }
+    editShAddress: { params: AddressFields & Pick<ShippingAddress, 'id'> & { jindu: string | number; weidu: string | number }; reply: NumberForm }
+    setShAddress: { params: { user_id: string; id: string }; reply: NumberForm }
+    delShAddress: { params: { id: string }; reply: NumberForm }
+    getAddress: { params: { id: string }; reply: ListOf<ShippingAddress> }
   }
 }
 export {}

@@ -2,18 +2,21 @@
 // `getAddress` (address book) and `closeDd` (order creation) are shared with other areas; their
 // parameters must stay identical wherever they are declared.
 
+import type { ListOf, NumberForm, TextForm } from '@/core/methods'
+import type { ShippingAddress } from '@/core/records/address'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getBlanceDd: { phone: string; f_id: string; ddh: string }
-    getAddress: { id: string }
-    getDdYf: { ddh: string }
-    getMixedPay: Record<string, never>
-    calculate_dd: { ddh: string }
-    del_calculate_dd: { ddh: string }
-    editYf: { ddh: string; yf: string; djq: string }
-    closeDd: { ddh: string; user_id: string }
-    offlinePay: { ddh: string; hjje: string }
-    BlancePay: { ddh: string; zy_je: string; ty_je: string; fl_dm: string; phone: string; f_id: string }
+    getBlanceDd: { params: { phone: string; f_id: string; ddh: string }; reply: ListOf<Record<string, unknown>> }
+    getAddress: { params: { id: string }; reply: ListOf<ShippingAddress> }
+    getDdYf: { params: { ddh: string }; reply: NumberForm }
+    getMixedPay: { params: Record<string, never>; reply: TextForm }
+    calculate_dd: { params: { ddh: string }; reply: ListOf<Record<string, unknown>> }
+    del_calculate_dd: { params: { ddh: string }; reply: NumberForm }
+    editYf: { params: { ddh: string; yf: string; djq: string }; reply: NumberForm }
+    closeDd: { params: { ddh: string; user_id: string }; reply: NumberForm }
+    offlinePay: { params: { ddh: string; hjje: string }; reply: NumberForm }
+    BlancePay: { params: { ddh: string; zy_je: string; ty_je: string; fl_dm: string; phone: string; f_id: string }; reply: NumberForm }
   }
 }
 export {}

@@ -3,14 +3,17 @@
 
 type GoodsListParams = { page: number; rows: number; phone: string; words: string; f_id: string }
 
+import type { ListOf } from '@/core/methods'
+import type { GoodsListRow, ShopCategory } from '@/core/records/catalog'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getSpfl_dl_f: { f_id: string }
-    getSpflXx_dl_f: { f_id: string; spfl: string; page: number; rows: number }
-    getXpSpList: GoodsListParams
-    getJpSpList: GoodsListParams
-    Spxx_fw: GoodsListParams
-    getAllSpxx: GoodsListParams
+    getSpfl_dl_f: { params: { f_id: string }; reply: ListOf<ShopCategory> }
+    getSpflXx_dl_f: { params: { f_id: string; spfl: string; page: number; rows: number }; reply: ListOf<GoodsListRow> }
+    getXpSpList: { params: GoodsListParams; reply: ListOf<GoodsListRow> }
+    getJpSpList: { params: GoodsListParams; reply: ListOf<GoodsListRow> }
+    Spxx_fw: { params: GoodsListParams; reply: ListOf<GoodsListRow> }
+    getAllSpxx: { params: GoodsListParams; reply: ListOf<GoodsListRow> }
   }
 }
 export {}

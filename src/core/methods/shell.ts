@@ -1,7 +1,9 @@
+import type { TextForm } from '@/core/methods'
+
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getAPPname: Record<string, never>
-    getAppStoreURL: Record<string, never>
+    getAPPname: { params: Record<string, never>; reply: TextForm }
+    getAppStoreURL: { params: Record<string, never>; reply: TextForm }
   }
 }
 export {}

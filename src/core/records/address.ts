@@ -16,8 +16,9 @@ export interface ShippingAddress {
   address: string
   /** the region picker's code of the region; empty for direct-delivery addresses */
   postcode?: string
-  /** longitude and latitude of the point chosen on the map; empty when none */
+  /** jingdu: longitude and latitude of the point chosen on the map; empty when none */
   jingdu?: number | string
+  /** weidu: latitude */
   weidu?: number | string
   /** "1" = the default address */
   mrbz?: string | number

@@ -3,45 +3,61 @@
 
 /** A comment as the evaluation screen saves it with `addSppl`. */
 export interface GoodsComment {
+  /** f_id: merchant id */
   f_id: string
-  /** the writer's phone */
+  /** user_id: the writer's phone */
   user_id: string
+  /** user_mc: user name */
   user_mc: string
+  /** user_img: user avatar */
   user_img: string
+  /** sp_id: goods id */
   sp_id: string
+  /** sp_mc: goods name */
   sp_mc: string
+  /** ddh: order number */
   ddh: string
   /** percent-escaped */
   content: string
   /** stored picture names, each followed by ";" */
   pic: string
+  /** shop_id: shop id */
   shop_id: string
+  /** start_wg: appearance stars */
   start_wg: number
+  /** start_zl: quality stars */
   start_zl: number
+  /** start_fw: service stars */
   start_fw: number
 }
 
 /** A row of `getThlsList`; shown whole by the step indicator (`content`, `bz`). */
 export interface ReturnStep {
-  /** the step's verdict; "1" on the second step is the merchant's approval */
+  /** spjg: the step's verdict; "1" on the second step is the merchant's approval */
   spjg?: string | number
   content?: string
+  /** bz: note */
   bz?: string
   [field: string]: unknown
 }
 
 /** A row of `getTklsList`; `tkyy` and `spjg_mc` are copied to `bz` and `content` before showing. */
 export interface RefundStep {
+  /** tkyy: refund reason */
   tkyy?: string
+  /** spjg_mc: review result name */
   spjg_mc?: string
   content?: string
+  /** bz: note */
   bz?: string
   [field: string]: unknown
 }
 
 /** An Alipay account of the user that receives refunds and withdrawals. */
 export interface PayoutAccount {
+  /** alipay_name: Alipay account holder */
   alipay_name?: string
+  /** alipay_account: Alipay account */
   alipay_account?: string
   phone?: string
   /** "1" marks the default account */

@@ -4,7 +4,7 @@ import type { Row } from '@/core/service'
 import type { Article as HomeArticle, BuyerShowEntry as HomeBuyerShowEntry } from './home'
 
 export interface Article extends HomeArticle {
-  /** short summary; may be empty */
+  /** jj: short summary; may be empty */
   jj?: string
   /** body HTML (detail reply only) */
   content?: string
@@ -16,16 +16,21 @@ export interface Article extends HomeArticle {
 
 /** A row of `getDocplList`; name and text in the percent-escape form. */
 export interface ArticleComment extends Row {
+  /** user_img: user avatar */
   user_img?: string
+  /** user_mc: user name */
   user_mc?: string
   content?: string
+  /** lrrq: entry date */
   lrrq?: string
 }
 
 /** A recommended goods comment; travels to the entry screen whole as JSON in `plInfo`. */
 export interface BuyerShowEntry extends HomeBuyerShowEntry {
   id?: string | number
+  /** sp_id: goods id */
   sp_id?: string | number
+  /** shop_id: shop id */
   shop_id?: string | number
   /** comments on the entry */
   total?: string | number
@@ -33,8 +38,11 @@ export interface BuyerShowEntry extends HomeBuyerShowEntry {
 
 /** A row of `getMjxplList`; texts come as typed. */
 export interface BuyerShowComment extends Row {
+  /** user_img: user avatar */
   user_img?: string
+  /** user_name: user name */
   user_name?: string
   content?: string
+  /** lrrq: entry date */
   lrrq?: string
 }

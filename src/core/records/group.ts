@@ -6,7 +6,9 @@ import type { Row } from '@/core/service'
 /** One row of `getTGList`. */
 export interface GroupActivity extends Row {
   id?: string | number
+  /** tg_name: group-buy name */
   tg_name?: string
+  /** tg_jj: group-buy description */
   tg_jj?: string
   /** 0 ongoing, 1 upcoming */
   state?: string | number
@@ -19,42 +21,53 @@ export interface GroupActivity extends Row {
 
 /** One row of `getTGSplist`: a goods offered in a group-buy activity. */
 export interface GroupItem extends Row {
+  /** sp_id: goods id */
   sp_id?: string | number
   name?: string
+  /** f_name: merchant name */
   f_name?: string
   /** a full address once the list screens resolved it */
   pic_1?: string
-  /** regular price, yuan */
+  /** xsj: regular price, yuan */
   xsj?: string | number
-  /** group price, yuan */
+  /** tg_price: group price, yuan */
   tg_price?: string | number
   /** group size in persons */
   numbers?: string | number
   end_time?: string
-  /** pieces one user may buy in this group buy */
+  /** sp_xgsl: pieces one user may buy in this group buy */
   sp_xgsl?: string | number
+  /** fid: merchant id */
   fid?: string | number
+  /** tg_id: group-buy id */
   tg_id?: string | number
   /** specification text */
   sx_4?: string
-  /** pieces available in the group buy */
+  /** tg_sl: pieces available in the group buy */
   tg_sl?: string | number
 }
 
 /** One row of `getTGls`: a group buy the user joined. */
 export interface MyGroup extends Row {
   id?: string | number
+  /** tg_id: group-buy id */
   tg_id?: string | number
+  /** tg_name: group-buy name */
   tg_name?: string
+  /** tg_jj: group-buy description */
   tg_jj?: string
   name?: string
+  /** lrr_mc: name of who entered it */
   lrr_mc?: string
+  /** sp_pic: goods picture */
   sp_pic?: string
   /** 1 in progress, 2 formed, 3 failed */
   state?: string | number
   /** persons still needed */
   remainder?: string | number
   end_time?: string
+  /** tg_price: group price, yuan */
   tg_price?: string | number
+  /** yxq_time: validity */
   yxq_time?: string
 }

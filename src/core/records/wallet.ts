@@ -3,8 +3,9 @@
 
 /** An Alipay account of the user for withdrawals and refunds, a row of `getAlipayAccountList`. */
 export interface PayoutAccount {
-  /** the account holder's name */
+  /** alipay_name: the account holder's name */
   alipay_name?: string
+  /** alipay_account: Alipay account */
   alipay_account?: string
   /** the contact phone given with the account */
   phone?: string
@@ -15,13 +16,13 @@ export interface PayoutAccount {
 
 /** One movement of the cash balance, a row of `getJflsList`. */
 export interface CashLedgerEntry {
-  /** "jfzz" transfer, "jftx" withdrawal, "jfdh" exchange, anything else a purchase in the mall */
+  /** sp_id: "jfzz" transfer, "jftx" withdrawal, "jfdh" exchange, anything else a purchase in the mall */
   sp_id?: string
   /** signed cents; money out is negative */
   hj_jf?: number | string
-  /** "YYYY-MM-DD hh:mm:ss" */
+  /** lrrq: "YYYY-MM-DD hh:mm:ss" */
   lrrq?: string
-  /** for a transfer: sending and receiving account joined by "-->" */
+  /** ddh: for a transfer: sending and receiving account joined by "-->" */
   ddh?: string
   [field: string]: unknown
 }
@@ -29,24 +30,32 @@ export interface CashLedgerEntry {
 /** One withdrawal application, a row of `getJftxList` and `getJftxInfo`. */
 export interface WithdrawalRecord {
   id?: string | number
-  /** cents applied for */
+  /** txjf: cents applied for */
   txjf?: number | string
-  /** percent of the amount paid out */
+  /** dhbl: percent of the amount paid out */
   dhbl?: number | string
+  /** txlx: payout kind */
   txlx?: string
+  /** zh: account */
   zh?: string
+  /** sqrq: request date */
   sqrq?: string
+  /** sprq: review date */
   sprq?: string
-  /** "0" waiting, "1" approved and paid, "2" rejected */
+  /** spjg: "0" waiting, "1" approved and paid, "2" rejected */
   spjg?: string | number
+  /** spjg_mc: review result name */
   spjg_mc?: string
+  /** txpj: review remark */
   txpj?: string
   [field: string]: unknown
 }
 
 /** The receiver of a transfer, the first row of `checkJfZzUser`. */
 export interface TransferTarget {
+  /** user_id: user id (the phone for most methods) */
   user_id?: string
+  /** user_name: user name */
   user_name?: string
   /** the receiver's mobile, which the transfer goes to */
   phone?: string

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { OrderHead, OrderLine } from '@/core/records/orders'
@@ -66,7 +66,7 @@ export default class AfterSalesScreen extends Screen {
       return
     }
     if (seq !== this.loadSeq) return
-    const reply = readList<OrderHead>(res.data)
+    const reply = res.list()
     if (reply.success) {
       const lists: OrderHead[][] = [[], []]
       const cases = reply.total > 0 ? reply.rows.filter((o) => text(o.ddh) !== '' && afterSalesTab(o.dd_zt) >= 0) : []
@@ -82,7 +82,7 @@ export default class AfterSalesScreen extends Screen {
     this.app.service.get('getDdxxMxList', { ddh }).then(
       (r) => {
         if (seq !== this.loadSeq) return
-        const reply = readList<OrderLine>(r.data)
+        const reply = r.list()
         if (!reply.success || reply.total <= 0) return
         const lines = reply.rows.map((l) => ({ ...l, pic_1: this.app.picture(l.pic_1) }))
         this.linesByOrder[ddh] = [...(this.linesByOrder[ddh] ?? []), ...lines]

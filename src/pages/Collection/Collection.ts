@@ -2,7 +2,7 @@
 // are kept and removed on their own screens; here only articles can be removed, or shared.
 
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 import { articlePath, articleWebUrl, fetchMiniProgramId, fetchShareCode, hideLoadingLater, shareCard } from '@/common/wechatShare'
 import type { GoodsListRow, ShopRecord } from '@/core/records/catalog'
@@ -54,7 +54,7 @@ export default class CollectionScreen extends Screen {
   async loadGoods(): Promise<void> {
     try {
       const res = await this.app.service.get('getMySpFavoritesList', { phone: this.phone(), f_id: this.fId() })
-      const list = readList<FavouriteGoods>(res.data)
+      const list = res.list()
       this.goods = list.total > 0 ? list.rows.map((r) => ({ ...r, sp_img: this.app.picture(r.sp_img) })) : []
     } catch (e) {
       this.app.log('getMySpFavoritesList failed', e)
@@ -73,7 +73,7 @@ export default class CollectionScreen extends Screen {
     this.app.ui.showLoading('')
     try {
       const res = await this.app.service.post('getDocFavoriteslist', { phone: this.phone(), f_id: this.fId() })
-      const list = readList<Article>(res.data)
+      const list = res.list()
       // a favourite removed elsewhere must go on return too; only an unreadable answer keeps the list
       if (list.total > 0) this.articles = list.rows.map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) }))
       else if (list.success) this.articles = []
@@ -87,7 +87,7 @@ export default class CollectionScreen extends Screen {
   async loadShops(): Promise<void> {
     try {
       const res = await this.app.service.get('getMyShopFavoritesList', { phone: this.phone(), f_id: this.fId() })
-      const list = readList<ShopRecord>(res.data)
+      const list = res.list()
       this.shops =
         list.total > 0
           ? list.rows.map((r) => ({ ...r, content: percentUnescape(r.content), shop_img: this.app.picture(r.shop_img) }))
@@ -127,7 +127,7 @@ export default class CollectionScreen extends Screen {
   async removeArticle(a: Article): Promise<void> {
     let n: number
     try {
-      n = readNumber((await this.app.service.post('delDocFavorites', { doc_id: text(a.id), user_id: this.phone() })).data)
+      n = (await this.app.service.post('delDocFavorites', { doc_id: text(a.id), user_id: this.phone() })).number()
     } catch {
       this.app.api.msg('移除收藏失败,网络错误')
       return

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type { ShopRow } from '@/core/records/home'
 import type { QueueRecord } from '@/core/records/messages'
@@ -39,7 +39,7 @@ export default class GetNumberScreen extends Screen {
 
   async getOrderNamesList(): Promise<void> {
     try {
-      const list = readList<QueueRecord>((await this.app.service.get('getOrderNamesList', { id: this.goodId })).data)
+      const list = (await this.app.service.get('getOrderNamesList', { id: this.goodId })).list()
       if (list.total > 0 && list.rows.length > 0) {
         this.obj = list.rows[0]
         this.order_id = text(list.rows[0].order_id)
@@ -62,7 +62,7 @@ export default class GetNumberScreen extends Screen {
       // this screen sends the longitude and the phone, not the latitude the shop screens send
       const params = { jingdu: text(this.jingdu), phone: text(this.userInfo.phone), shop_id: this.shopId }
       const res = await this.app.service.post('getShopInfo2', params)
-      const list = readList<ShopRow>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) {
         this.shop = list.rows[0]
         this.shopMsg = known ? '' : NO_POSITION
@@ -99,7 +99,7 @@ export default class GetNumberScreen extends Screen {
         note: '',
         sp_id: '',
       })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('取号成功')
         void this.app.nav.switchTab('/pages/tabbar/home/home')
       } else {

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { StarBalance, StarLogEntry } from '@/core/records/messages'
@@ -63,7 +63,7 @@ export default class StarScreen extends Screen {
   async getRules(): Promise<void> {
     try {
       const res = await this.app.service.post('getFInfo', { jingdu: '', weidu: '', f_id: this.fid })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) {
         const s2 = text(list.rows[0].s_2)
         if (s2) {
@@ -84,7 +84,7 @@ export default class StarScreen extends Screen {
   async getLog(): Promise<void> {
     try {
       const res = await this.app.service.post('getStartlsList', { phone: text(this.userInfo.phone), f_id: this.fid })
-      const list = readList<StarLogEntry>(res.data)
+      const list = res.list()
       const earned: StarLogEntry[] = []
       const redeemed: StarLogEntry[] = []
       if (list.total > 0 && list.rows.length > 0) {
@@ -107,7 +107,7 @@ export default class StarScreen extends Screen {
   async getBalance(): Promise<void> {
     try {
       const res = await this.app.service.post('getStartTotal', { phone: text(this.userInfo.phone), f_id: this.fid })
-      const list = readList<StarBalance>(res.data)
+      const list = res.list()
       if (list.rows.length > 0) this.balance = list.rows[0]
     } catch (e) {
       this.app.log('getStartTotal failed', e)

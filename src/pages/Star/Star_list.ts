@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { StarBalance } from '@/core/records/messages'
 
 export const LOADING = '正在加载数据...'
@@ -19,7 +19,7 @@ export default class StarListScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getStartTotal', { phone: text(this.userInfo.phone), f_id: '' })
-      const list = readList<StarBalance>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) {
         this.rows = list.rows
         this.status = ''

@@ -1,7 +1,7 @@
 // The user's count cards with their state; a card the user activates is activated from here.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { CountCardRecord } from '@/core/records/cards'
 import { cardForList, hasUsesLeft, inFuture, mode } from './cardRules'
 
@@ -18,7 +18,7 @@ export default class SubCardScreen extends Screen {
     try {
       const res = await this.app.service.post('getMyTimeCardList', { phone: text(this.app.user().phone) })
       const now = Date.now()
-      this.cards = readList<CountCardRecord>(res.data).rows.map((c) => cardForList(c, now))
+      this.cards = res.list().rows.map((c) => cardForList(c, now))
     } catch (e) {
       this.app.log('getMyTimeCardList failed', e)
     }

@@ -1,7 +1,7 @@
 // Where and by whom a count card was used.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { CardUse } from '@/core/records/cards'
 
 export default class SubCardHistoryScreen extends Screen {
@@ -15,7 +15,7 @@ export default class SubCardHistoryScreen extends Screen {
   async load(id: string, fId: string): Promise<void> {
     try {
       const res = await this.app.service.post('gethexiaols ', { f_id: fId, phone: text(this.app.user().phone), id })
-      this.uses = readList<CardUse>(res.data).rows
+      this.uses = res.list().rows
     } catch (e) {
       this.app.log('gethexiaols failed', e)
     }

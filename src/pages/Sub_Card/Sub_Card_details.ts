@@ -2,7 +2,7 @@
 // redemption code the shop staff scan. One task id serves every showing of the code this visit.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { devicePoint, distanceText, NO_POSITION_DISTANCE, type ShopPoint } from '@/common/shopLocation'
 import { contentHtmlFix } from '@/common/contentHtmlFix'
 import { startWriteOff, type WriteOff } from '@/common/qrWriteOff'
@@ -68,11 +68,11 @@ export default class SubCardDetailsScreen extends Screen {
   async loadGoods(card: CountCardRecord): Promise<void> {
     try {
       const res = await this.app.service.get('getSpxxMx', { sp_id: text(card.sp_id), phone: this.phone() })
-      const list = readList<GoodsDetail>(res.data)
+      const list = res.list()
       const g = list.success && list.total > 0 ? list.rows[0] : undefined
       if (!g) return
       this.goods = g
-      this.content = contentHtmlFix((g as Record<string, unknown>).content, this.app.sysUrl)
+      this.content = contentHtmlFix(g.content, this.app.sysUrl)
     } catch (e) {
       this.app.log('getSpxxMx failed', e)
     }
@@ -90,7 +90,7 @@ export default class SubCardDetailsScreen extends Screen {
         weidu: p?.weidu ?? '',
         spid: text(card.sp_id),
       })
-      const list = readList<ShopChoice>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows[0]) {
         this.shopCount = list.total
         this.shop = list.rows[0]
@@ -107,7 +107,7 @@ export default class SubCardDetailsScreen extends Screen {
   async loadUses(card: CountCardRecord): Promise<void> {
     try {
       const res = await this.app.service.post('gethexiaols ', { f_id: text(card.f_id), phone: this.phone(), id: text(card.id) })
-      this.useCount = String(readList(res.data).total)
+      this.useCount = String(res.list().total)
     } catch (e) {
       this.app.log('gethexiaols failed', e)
     }

@@ -2,7 +2,7 @@
 // whole row, unless the activity has not started yet.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { GroupItem } from '@/core/records/group'
 import { changeImg } from './groupRules'
 
@@ -31,7 +31,7 @@ export default class GroupGoodsScreen extends Screen {
   async getTGSplist(): Promise<void> {
     try {
       const res = await this.app.service.post('getTGSplist', { id: this.id, words: '' })
-      const list = readList<GroupItem>(res.data)
+      const list = res.list()
       if (list.total > 0) this.spList = changeImg(list.rows, this.app.sysUrl)
     } catch (e) {
       this.app.log('getTGSplist failed', e)

@@ -2,8 +2,8 @@
 // ongoing one counts down from the time the service gave it.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
-import type { GroupActivity, GroupItem } from '@/core/records/group'
+import { text } from '@/core/service'
+import type { GroupActivity } from '@/core/records/group'
 import { changeImg, remainMs, sameState } from './groupRules'
 
 export const LIST_TABS = ['正在拼团', '即将开始']
@@ -22,14 +22,14 @@ export default class GroupListScreen extends Screen {
   }
 
   async getTGList(): Promise<void> {
-    let data: unknown
+    let data
     try {
-      data = (await this.app.service.post('getTGList', { f_id: text(this.app.user().f_id), words: '' })).data
+      data = (await this.app.service.post('getTGList', { f_id: text(this.app.user().f_id), words: '' })).list()
     } catch (e) {
       this.app.log('getTGList failed', e)
       return
     }
-    const res = readList<GroupActivity>(data)
+    const res = data
     if (res.total <= 0) {
       this.isEmpty = true
       return
@@ -39,14 +39,14 @@ export default class GroupListScreen extends Screen {
 
   /** An activity is shown only once its goods came. */
   async getTGSplist(activity: GroupActivity): Promise<void> {
-    let data: unknown
+    let data
     try {
-      data = (await this.app.service.post('getTGSplist', { id: text(activity.id) })).data
+      data = (await this.app.service.post('getTGSplist', { id: text(activity.id) })).list()
     } catch (e) {
       this.app.log('getTGSplist failed', activity.id, e)
       return
     }
-    const res = readList<GroupItem>(data)
+    const res = data
     if (res.total <= 0 || res.rows.length === 0) return
     const ms = remainMs(activity.remain_str)
     this.list.push({ ...activity, spList: changeImg(res.rows, this.app.sysUrl) })

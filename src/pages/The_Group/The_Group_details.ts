@@ -4,10 +4,10 @@
 
 import type { ScreenQuery } from '@/runtime/screen'
 import { num } from '@/core/money'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { buildUrl } from '@/core/url'
 import { goodsWebUrl, shareItemCard } from '@/common/wechatShare'
-import type { BenefitEntry, GoodsSpec } from '@/core/records/catalog'
+import type { BenefitEntry } from '@/core/records/catalog'
 import type { GroupItem } from '@/core/records/group'
 import GoodsScreen from '@/common/goodsScreen'
 import { fetchOwnDelivery, prepareSpecs } from '@/common/goodsSpecs'
@@ -72,14 +72,14 @@ export default class GroupDetailsScreen extends GoodsScreen {
   async getSpLinkList(): Promise<void> {
     // this screen names the goods alone, without a shop key
     const params = { phone: this.phone(), sp_id: this.goodId }
-    let data: unknown
+    let data
     try {
-      data = (await this.app.service.post('getSpLinkList', params)).data
+      data = (await this.app.service.post('getSpLinkList', params)).list()
     } catch {
       this.app.api.msg('网络错误,获取套餐失败!')
       return
     }
-    const list = readList<GoodsSpec>(data)
+    const list = data
     if (list.total <= 0) return
     this.specChildList = prepareSpecs(list.rows, this.uIsVip)
     if (this.specChildList.length === 1 && this.goods && this.hasLimit) void this.loadBought(this.specChildList[0].sp_id, false)

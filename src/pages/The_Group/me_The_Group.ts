@@ -1,7 +1,7 @@
 // The user's group buys by state: in progress (with an invitation to friends), formed and failed.
 
 import { Screen } from '@/runtime/screen'
-import { readList, readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import { buildUrl } from '@/core/url'
 import type { MyGroup } from '@/core/records/group'
 import { shareItemCard } from '@/common/wechatShare'
@@ -34,7 +34,7 @@ export default class MyGroupsScreen extends Screen {
   async getTGls(): Promise<void> {
     try {
       const res = await this.app.service.post('getTGls', { f_id: this.fId(), user_id: this.phone(), state: 1 })
-      const list = readList<MyGroup>(res.data)
+      const list = res.list()
       if (list.total > 0) this.rows = changeImg(list.rows, this.app.sysUrl, 'sp_pic')
     } catch (e) {
       this.app.log('getTGls failed', e)
@@ -44,7 +44,7 @@ export default class MyGroupsScreen extends Screen {
   async getWxMinID(): Promise<void> {
     try {
       const res = await this.app.service.get('getMinID', { f_id: this.fId() })
-      this.wxId = readText(res.data) || null
+      this.wxId = res.text() || null
     } catch (e) {
       this.app.log('getMinID failed', e)
     }
@@ -53,7 +53,7 @@ export default class MyGroupsScreen extends Screen {
   async getUserInfo(): Promise<void> {
     try {
       const res = await this.app.service.get('getUserInfo', { phone: this.phone(), f_id: this.fId() })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) this.mrYqm = text(list.rows[0].user_id)
     } catch (e) {
       this.app.log('getUserInfo failed', e)

@@ -2,7 +2,7 @@
 // that give a goods its member price.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { VipCardRecord } from '@/core/records/vip'
 import { cardQuery, markCard } from './vipCard'
 
@@ -38,7 +38,7 @@ export default class VipStackScreen extends Screen {
       const res = goodsMode
         ? await this.app.service.post('getMyVip', { phone, sp_id: this.spid, f_id: this.fid })
         : await this.app.service.post('getMyVip', { phone, f_id: '' })
-      const list = readList(res.data)
+      const list = res.list()
       if (!(list.total > 0)) {
         this.cards = []
         this.status = '暂无数据'

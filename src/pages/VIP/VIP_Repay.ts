@@ -2,7 +2,7 @@
 // pending VIP order under a fresh order number and pays it by app payment.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readNumber, readOrderNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import type { VipCardType } from '@/core/records/vip'
 import { confirmPay, type OrderStringAddress } from '@/common/confirmPay'
@@ -130,7 +130,7 @@ export default class VipRepayScreen extends Screen {
     this.showLoading('正在生成订单中...')
     let number: string
     try {
-      number = readOrderNumber((await this.app.service.post('createDdh', { user_id: this.phone() })).data)
+      number = (await this.app.service.post('createDdh', { user_id: this.phone() })).orderNumber()
     } catch (e) {
       this.app.log('createDdh failed', e)
       this.hideLoading()
@@ -150,7 +150,7 @@ export default class VipRepayScreen extends Screen {
         phone: this.phone(), f_id: text(this.card.f_id), vipID: text(this.card.id), lrr_mc: this.userName,
         days: tier.days, price: tier.price, ddh: this.ddh, note: 'kt',
       })
-      n = readNumber(res.data)
+      n = res.number()
     } catch (e) {
       this.app.log('VIP_KT failed', e)
       return this.app.api.msg('开通VIP失败,请检查您的网络!')
@@ -165,7 +165,7 @@ export default class VipRepayScreen extends Screen {
       const res = await this.app.service.post('VIP_XF', {
         v_id: text(this.card.vipid), lrr_mc: this.userName, ddh: this.ddh, days: tier.days, price: tier.price, note: 'xf',
       })
-      n = readNumber(res.data)
+      n = res.number()
     } catch (e) {
       this.app.log('VIP_XF failed', e)
       return this.app.api.msg('VIP续费失败,请检查您的网络!')

@@ -1,7 +1,7 @@
 // The VIP card centre: the merchant's cards the user holds, and the cards on sale as goods.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { VipCardRecord, VipGoodsRow } from '@/core/records/vip'
 import { cardQuery, columns, markCard, withGoodsPictures } from './vipCard'
 
@@ -29,7 +29,7 @@ export default class VipCardScreen extends Screen {
 
   async getUserVipData(): Promise<void> {
     try {
-      const list = readList((await this.app.service.post('getMyVip', this.user())).data)
+      const list = (await this.app.service.post('getMyVip', this.user())).list()
       if (!(list.total > 0)) return
       this.vipList = list.rows.map((r) => markCard(this.app, r)).filter((c) => c.isOpen)
     } catch (e) {
@@ -41,7 +41,7 @@ export default class VipCardScreen extends Screen {
     const u = this.user()
     try {
       const res = await this.app.service.post('Spxx_card', { phone: u.phone, page: 1, rows: 10, words: '', f_id: u.f_id })
-      const list = readList(res.data)
+      const list = res.list()
       if (!list.success) return
       this.spList = withGoodsPictures(this.app, list.rows.slice(0, 10))
     } catch (e) {

@@ -1,7 +1,7 @@
 // A held VIP card: its expiry and renewal, the goods it discounts and the member-only goods.
 
 import type { ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { VipGoodsRow } from '@/core/records/vip'
 import { VipCardTypeScreen, columns, withGoodsPictures } from './vipCard'
 
@@ -29,7 +29,7 @@ export default class VipDiscountScreen extends VipCardTypeScreen {
   async getCommoditytgList(): Promise<void> {
     try {
       const res = await this.app.service.post('getVip_Tgsp', { f_id: this.fid, phone: this.phone(), vip_id: this.id })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0) this.tgList = withGoodsPictures(this.app, list.rows)
     } catch (e) {
       this.app.log('getVip_Tgsp failed', e)

@@ -3,7 +3,7 @@
 
 import type { App } from '@/app/app'
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text, type Row } from '@/core/service'
+import { text, type Row } from '@/core/service'
 import type { VipCardRecord, VipCardType, VipGoodsRow } from '@/core/records/vip'
 
 /** Goods lists of these screens always put the service base before the path, minus its first "../". */
@@ -78,7 +78,7 @@ export abstract class VipCardTypeScreen extends Screen {
 
   async getVipInfo(): Promise<void> {
     try {
-      const list = readList<VipCardType>((await this.app.service.post('getVipxx', { vipid: this.id, f_id: this.fid })).data)
+      const list = (await this.app.service.post('getVipxx', { vipid: this.id, f_id: this.fid })).list()
       if (!(list.total > 0)) {
         this.privilegeState = 'empty'
         return
@@ -98,7 +98,7 @@ export abstract class VipCardTypeScreen extends Screen {
   async getCommodityHightList(): Promise<void> {
     try {
       const res = await this.app.service.post('getAllSpxx_hight', { vip_id: this.id, f_id: this.fid, phone: this.phone() })
-      const list = readList(res.data)
+      const list = res.list()
       if (!(list.total > 0)) {
         this.hightState = 'empty'
         return

@@ -2,7 +2,7 @@
 // row leads to the search results in voucher mode, where it is spent by a redemption code.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num, round2, yuan } from '@/core/money'
 import type { VoucherBalance, VoucherExpiring } from '@/core/records/cards'
 
@@ -53,9 +53,9 @@ export default class VoucherScreen extends Screen {
   async load(): Promise<void> {
     const seq = ++this.seq
     const phone = text(this.app.user().phone)
-    let data: unknown
+    let data
     try {
-      data = (await this.app.service.post('getBlanceTotal', { phone, f_id: '' })).data
+      data = (await this.app.service.post('getBlanceTotal', { phone, f_id: '' })).list()
     } catch (e) {
       if (seq !== this.seq) return
       this.app.log('getBlanceTotal failed', e)
@@ -63,7 +63,7 @@ export default class VoucherScreen extends Screen {
       return
     }
     if (seq !== this.seq) return
-    const list = readList<VoucherBalance>(data)
+    const list = data
     if (list.total <= 0) {
       this.message = '无数据'
       return
@@ -75,7 +75,7 @@ export default class VoucherScreen extends Screen {
     try {
       const res = await this.app.service.post('getBlanceOfExpired', { words: '', jingdu: '', weidu: '', phone, f_id: '' })
       if (seq !== this.seq) return
-      const exp = readList<VoucherExpiring>(res.data)
+      const exp = res.list()
       for (const r of exp.rows) {
         const tile = this.tiles.find((t) => t.fid === text(r.f_id))
         if (tile) tile.usable_ye = round2(tile.usable_ye + num(r.usable_ye))

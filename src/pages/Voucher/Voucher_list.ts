@@ -1,7 +1,7 @@
 // One merchant's voucher movements, under month headers in the order the months first appear.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { VoucherLedgerEntry } from '@/core/records/cards'
 
 export interface LedgerMonth {
@@ -35,7 +35,7 @@ export default class VoucherListScreen extends Screen {
   async load(fid: string): Promise<void> {
     try {
       const res = await this.app.service.post('getBlancelsList', { phone: text(this.app.user().phone), f_id: fid })
-      const list = readList<VoucherLedgerEntry>(res.data)
+      const list = res.list()
       if (list.total > 0) this.months = monthsOf(list.rows)
     } catch (e) {
       this.app.log('getBlancelsList failed', e)

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { failureWords, readList, text } from '@/core/service'
+import { failureWords, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { fullAddress, type ShippingAddress } from '@/core/records/address'
 
@@ -27,7 +27,7 @@ export default class AddressScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getShAddressList', { phone: text(this.user.phone) })
-      const list = readList<ShippingAddress>(res.data)
+      const list = res.list()
       this.count = list.total
       this.list = list.total > 0 ? list.rows.map((r) => ({ ...r, head: text(r.shr).charAt(0) })) : []
     } catch (e) {

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 
@@ -70,7 +70,7 @@ export default class DeliveryScreen extends Screen {
     const params = { words: '', jingdu: this.jingdu, weidu: this.weidu, f_id: this.fid }
     let rows
     try {
-      rows = readList((await this.app.service.post('getShopInfoList', params)).data).rows
+      rows = (await this.app.service.post('getShopInfoList', params)).list().rows
     } catch (e) {
       if (id !== this.place) return
       this.app.log('getShopInfoList failed', e)
@@ -129,7 +129,7 @@ export default class DeliveryScreen extends Screen {
         postcode: '',
         phone: this.phone,
       })
-      n = readNumber(res.data)
+      n = res.number()
     } catch (e) {
       this.app.log('addShAddress failed', e)
       this.submitting = false

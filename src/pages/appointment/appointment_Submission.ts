@@ -1,7 +1,7 @@
 // The older result screen: one booking, its state, cancel while waiting; back returns to the detail.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { Appointment } from '@/core/records/bookings'
 import { openShopMap } from '@/common/shopLocation'
 import { ENTRY_ROUTE } from '@/core/routes'
@@ -39,7 +39,7 @@ export default class AppointmentSubmissionScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.get('getApmentInfo', { id: this.yyId })
-      const rows = readAppointments(res.data)
+      const rows = readAppointments(res.list())
       if (rows?.[0]) this.booking = rows[0]
       else this.app.api.msg('获取预约信息失败,请稍后重试')
     } catch (e) {
@@ -74,7 +74,7 @@ export default class AppointmentSubmissionScreen extends Screen {
     if (!answer.confirm) return
     try {
       const res = await this.app.service.post('SetApmentCancel', { id: this.yyId })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('已为你取消预约')
         void this.load()
         this.app.appHub.emit('yycheck', 'cancel')

@@ -1,7 +1,7 @@
 // The older detail: the service and its shop side by side; books with the shop's own hours.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { GoodsDetail, ShopRecord } from '@/core/records/catalog'
 import type { BookingDraft } from '@/core/records/bookings'
 import { hasPlace, NO_ADDRESS_MESSAGE, openShopMap } from '@/common/shopLocation'
@@ -27,7 +27,7 @@ export default class AppointmentDetailsScreen extends Screen {
   async loadRecord(): Promise<void> {
     try {
       const res = await this.app.service.get('getSpxxMx', { sp_id: this.spId, phone: text(this.app.user().phone) })
-      const list = readList<GoodsDetail>(res.data)
+      const list = res.list()
       if (list.success && list.total > 0 && list.rows[0]) {
         this.record = list.rows[0]
         this.content = contentHtmlFix(this.record.content, this.app.sysUrl)
@@ -42,7 +42,7 @@ export default class AppointmentDetailsScreen extends Screen {
   async loadShop(): Promise<void> {
     try {
       const res = await this.app.service.post('getShopInfoList1', { shop_id: this.shopId })
-      const list = readList<ShopRecord>(res.data)
+      const list = res.list()
       if (list.success && list.rows[0]) this.shop = list.rows[0]
     } catch (e) {
       this.app.log('getShopInfoList1 failed', e)

@@ -1,9 +1,9 @@
 // The older confirmation: who comes to the shop, a remark, then the booking.
 
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { readNumber, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
-import type { Appointment, BookingDraft } from '@/core/records/bookings'
+import type { BookingDraft } from '@/core/records/bookings'
 import { readDraft } from '@/common/booking'
 import { isMobile } from '@/common/olderBooking'
 
@@ -115,7 +115,7 @@ export default class AppointmentMoneyScreen extends Screen {
   async findNew(p: { sp_id: string; user_id: string; shop_id: string; dddate: string }): Promise<string> {
     try {
       const res = await this.app.service.post('getApment', { words: '', sate: '', user_id: p.user_id })
-      const rows = readList<Appointment>(res.data).rows.filter(
+      const rows = res.list().rows.filter(
         (r) => text(r.sp_id) === p.sp_id && text(r.shop_id) === p.shop_id && text(r.dddate).trim() === p.dddate,
       )
       return text(rows.at(-1)?.id)

@@ -39,7 +39,7 @@ export default class AppointmentOrderListScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getApment', { words: '', sate: '', user_id: text(this.app.user().phone) })
-      const rows = readAppointments(res.data)
+      const rows = readAppointments(res.list())
       if (rows) {
         this.rows = [...this.rows, ...rows]
         this.message = ''

@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 
 export type AccountField = 'name' | 'account' | 'again' | 'phone'
 
@@ -38,7 +38,7 @@ export default class AddToScreen extends Screen {
         alipay_account: this.account,
         phone: this.phone,
       })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         // stays busy until it is gone
         this.app.api.msg('保存成功!', 1500, false, 'success')
         this.setTimeout(() => void this.app.nav.navigateBack(), 800)

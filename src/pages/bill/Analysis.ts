@@ -1,6 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
-import type { CashLedgerEntry } from '@/core/records/wallet'
+import { text } from '@/core/service'
 import { updataTime, type MonthGroup } from './ledger'
 
 /** Every movement of the cash balance, grouped by month in the service's order. */
@@ -16,7 +15,7 @@ export default class AnalysisScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getJflsList', { phone: text(this.app.user().phone), type: '' })
-      const list = readList<CashLedgerEntry>(res.data)
+      const list = res.list()
       this.months = list.total > 0 ? updataTime(list.rows) : []
     } catch (e) {
       this.app.log('getJflsList failed', e)

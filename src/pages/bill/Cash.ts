@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { PayoutAccount } from '@/core/records/wallet'
 import { confirmAndSend, jsTxJe, loadBalanceCents, loadFeePercent } from './fee'
 
@@ -40,7 +40,7 @@ export default class CashScreen extends Screen {
   async loadAccounts(): Promise<void> {
     try {
       const res = await this.app.service.post('getAlipayAccountList', { phone: text(this.app.user().phone) })
-      const list = readList<PayoutAccount>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) {
         this.accounts = list.rows
         this.chosen = list.rows[0]
@@ -117,7 +117,7 @@ export default class CashScreen extends Screen {
         sqr_mc: text(user.user_name),
         f_id: text(user.f_id),
       })
-      code = readNumber(res.data)
+      code = res.number()
     } catch {
       this.app.api.msg('提现失败！网络错误')
       return false

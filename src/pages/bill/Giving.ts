@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { centsToYuan, num } from '@/core/money'
 import type { TransferTarget } from '@/core/records/wallet'
 import { confirmAndSend, jsZzJe, loadBalanceCents, loadFeePercent } from './fee'
@@ -69,7 +69,7 @@ export default class GivingScreen extends Screen {
       const res = await this.app.service.post('checkJfZzUser', { phone: sent })
       // a reply for a number no longer in the field is dropped
       if (this.phone !== sent) return
-      const list = readList<TransferTarget>(res.data)
+      const list = res.list()
       const first = list.rows[0]
       if (list.total > 0 && first) {
         this.target = first
@@ -143,7 +143,7 @@ export default class GivingScreen extends Screen {
         je,
         f_id: text(user.f_id),
       })
-      code = readNumber(res.data)
+      code = res.number()
     } catch {
       this.app.api.msg('转赠失败！网络错误')
       return false

@@ -1,6 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
-import type { CashLedgerEntry } from '@/core/records/wallet'
+import { text } from '@/core/service'
 import { transferCard, type TransferCard } from './ledger'
 
 /** The transfers given and received. */
@@ -17,7 +16,7 @@ export default class TransferAccountsScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getJflsList', { phone: text(this.app.user().phone), type: 'jfzz' })
-      const list = readList<CashLedgerEntry>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.cards = list.rows.map(transferCard)
         this.message = ''

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { WithdrawalRecord } from '@/core/records/wallet'
 import { appliedText, isPaid, paidText } from './withdrawal'
 
@@ -25,7 +25,7 @@ export default class WithdrawalsRecordScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getJftxList', { phone: text(this.app.user().phone) })
-      const list = readList<WithdrawalRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.cards = list.rows.map((r) => ({
           record: r,

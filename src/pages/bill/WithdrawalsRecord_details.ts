@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { WithdrawalRecord } from '@/core/records/wallet'
 import { appliedText, chuliSpList, isPaid, paidText, type Step } from './withdrawal'
 
@@ -15,7 +15,7 @@ export default class WithdrawalDetailScreen extends Screen {
   async load(id: string): Promise<void> {
     try {
       const res = await this.app.service.post('getJftxInfo', { id })
-      const list = readList<WithdrawalRecord>(res.data)
+      const list = res.list()
       const first = list.rows[0]
       if (list.total > 0 && first) {
         this.record = first

@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { centsToYuan, num } from '@/core/money'
 
 export interface AccountRow {
@@ -60,13 +60,13 @@ export default class BillScreen extends Screen {
     const svc = this.app.service
     svc.post('getMyJifenAll', { phone }).then(
       (res) => {
-        this.myyj = centsToYuan(readNumber(res.data))
+        this.myyj = centsToYuan(res.number())
       },
       (e) => this.app.log('getMyJifenAll failed', e),
     )
     svc.post('getTxcount', { phone }).then(
       (res) => {
-        const list = readList(res.data)
+        const list = res.list()
         if (!list.success) return
         const first = list.rows[0]
         if (first) this.ljtx = text(first.txcount)
@@ -76,7 +76,7 @@ export default class BillScreen extends Screen {
     )
     svc.post('getJfcount', { user_id: phone }).then(
       (res) => {
-        const list = readList(res.data)
+        const list = res.list()
         if (list.success && list.total > 0 && list.rows[0]) this.ljhq = centsToYuan(list.rows[0].hj_jf)
       },
       () => this.app.api.msg('获取累计获取现金余额失败,网络错误!'),

@@ -2,12 +2,12 @@
 // the amount that arrives after the fee.
 
 import type { App } from '@/app/app'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { round2 } from '@/core/money'
 
 export async function loadFeePercent(app: App): Promise<number | undefined> {
   try {
-    return readNumber((await app.service.get('getJfzzsxfbl')).data)
+    return (await app.service.get('getJfzzsxfbl')).number()
   } catch (e) {
     app.log('getJfzzsxfbl failed', e)
     return undefined
@@ -17,7 +17,7 @@ export async function loadFeePercent(app: App): Promise<number | undefined> {
 /** The balance in cents; undefined when the service did not answer. */
 export async function loadBalanceCents(app: App): Promise<number | undefined> {
   try {
-    return readNumber((await app.service.post('getMyJifenAll', { phone: text(app.user().phone) })).data)
+    return (await app.service.post('getMyJifenAll', { phone: text(app.user().phone) })).number()
   } catch (e) {
     app.log('getMyJifenAll failed', e)
     return undefined

@@ -2,7 +2,6 @@
 // ("useCard") reloads it once per load.
 
 import { Screen } from '@/runtime/screen'
-import { readList } from '@/core/service'
 import type { GiftItem } from '@/core/records/cards'
 import { USE_CARD, withPicture } from '@/common/gifts'
 
@@ -48,7 +47,7 @@ export default class BillGiftScreen extends Screen {
   async loadValid(): Promise<void> {
     try {
       const res = await this.app.service.post('getMyCardWhxList', { phone: this.user.phone ?? '', yxq: 1 })
-      const list = readList<GiftItem>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.valid = list.rows.map((r) => withPicture(this.app.sysUrl, r))
         this.message = ''
@@ -64,7 +63,7 @@ export default class BillGiftScreen extends Screen {
   async loadExpired(): Promise<void> {
     try {
       const res = await this.app.service.post('getMyCardWhxList', { phone: this.user.phone ?? '', yxq: 0 })
-      const list = readList<GiftItem>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.expired = list.rows.map((r) => withPicture(this.app.sysUrl, r))
         this.expiredShown = true

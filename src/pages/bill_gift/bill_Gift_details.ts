@@ -2,7 +2,7 @@
 // the code is drawn and polled once per visit; leaving after showing it refreshes the lists.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { devicePoint, distanceText, openShopMap, type ShopPoint } from '@/common/shopLocation'
 import { startWriteOff, type WriteOff } from '@/common/qrWriteOff'
 import type { GiftCard } from '@/core/records/cards'
@@ -71,7 +71,7 @@ export default class BillGiftDetailsScreen extends Screen {
     this.point = p
     try {
       const res = await this.app.service.get('getShopInfo2', { jingdu: p?.jingdu ?? '', weidu: p?.weidu ?? '', shop_id: text(this.card.shop_id) })
-      const list = readList<GiftShop>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows[0]) this.shop = list.rows[0]
     } catch (e) {
       this.app.log('getShopInfo2 failed', e)

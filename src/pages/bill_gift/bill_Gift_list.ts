@@ -1,7 +1,7 @@
 // The single cards of one gift item with their periods of use; a usable one opens its code screen.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { GiftCard } from '@/core/records/cards'
 import { USE_CARD, withPeriod, withPicture } from '@/common/gifts'
 
@@ -31,7 +31,7 @@ export default class BillGiftListScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getMyCardList', { sp_id: this.spid, user_id: this.uid })
-      const list = readList<GiftCard>(res.data)
+      const list = res.list()
       if (list.success && list.total > 0) {
         this.cards = list.rows.map((r) => withPeriod(withPicture(this.app.sysUrl, r)))
         this.message = ''

@@ -2,10 +2,9 @@
 // logo of the user's merchant, and a mini-program code carrying the share code.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 import { posterCapture } from '@/common/posterCapture'
-import type { MerchantRecord } from '@/core/records'
 import type { Article } from '@/core/records/articles'
 import { cssBackground } from './articleShare'
 
@@ -54,7 +53,7 @@ export default class ArticlePosterScreen extends Screen {
       const res = await this.app.service.formPost('getMinQrocde', {
         f_id: text(a.f_id), page: ARTICLE_PAGE, sp_id: text(a.id), shop_id: text(a.f_id), yqm: this.yqm,
       })
-      path = readText(res.data)
+      path = res.text()
     } catch (e) {
       this.app.log('getMinQrocde failed', e)
       return
@@ -71,7 +70,7 @@ export default class ArticlePosterScreen extends Screen {
   async loadLogo(): Promise<void> {
     try {
       const res = await this.app.service.post('getFInfoList', { words: '', phone: text(this.user.phone) })
-      const own = readList<MerchantRecord>(res.data).rows.find((m) => text(m.id) !== '' && text(m.id) === text(this.user.f_id))
+      const own = res.list().rows.find((m) => text(m.id) !== '' && text(m.id) === text(this.user.f_id))
       this.logoUrl = own ? this.app.picture(own.logo) : ''
     } catch (e) {
       this.app.log('getFInfoList failed', e)

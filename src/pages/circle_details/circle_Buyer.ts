@@ -1,7 +1,7 @@
 // One buyer-show entry: its picture, text and goods, the readers' comments and a bar to add one.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { BuyerShowComment, BuyerShowEntry } from '@/core/records/articles'
 
 export const MIN_COMMENT = 6
@@ -49,7 +49,7 @@ export default class BuyerShowScreen extends Screen {
   async loadComments(): Promise<void> {
     let list
     try {
-      list = readList<BuyerShowComment>((await this.app.service.post('getMjxplList', { plid: text(this.entry.id) })).data)
+      list = (await this.app.service.post('getMjxplList', { plid: text(this.entry.id) })).list()
     } catch (e) {
       this.app.log('getMjxplList failed', e)
       this.statusText = '获取买家秀评论失败,服务器网络错误！'
@@ -83,7 +83,7 @@ export default class BuyerShowScreen extends Screen {
         f_id: text(u.f_id),
         mxid: text(this.entry.id),
       })
-      n = readNumber(res.data)
+      n = res.number()
     } catch {
       this.sending = false
       return void api.msg('评论失败,服务器网络错误！')

@@ -2,7 +2,7 @@
 // sharing to a chat, the timeline or the poster screen.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentEscape, percentUnescape } from '@/core/escape'
 import { articlePath, articleWebUrl, fetchMiniProgramId, fetchShareCode, shareCard, shareLink } from '@/common/wechatShare'
 import type { UserRecord } from '@/core/records'
@@ -81,7 +81,7 @@ export default class ArticleScreen extends Screen {
   async loadArticle(): Promise<void> {
     let list
     try {
-      list = readList<Article>((await this.app.service.get('getShareDocMx', { id: this.id })).data)
+      list = (await this.app.service.get('getShareDocMx', { id: this.id })).list()
     } catch (e) {
       this.app.log('getShareDocMx failed', e)
       this.statusText = '获取文章信息失败,网络错误!'
@@ -109,7 +109,7 @@ export default class ArticleScreen extends Screen {
 
   async loadGoods(): Promise<void> {
     try {
-      const list = readList<GoodsListRow>((await this.app.service.get('getDocLinkSpList', { shop_id: text(this.user.shop_id), doc_id: this.id })).data)
+      const list = (await this.app.service.get('getDocLinkSpList', { shop_id: text(this.user.shop_id), doc_id: this.id })).list()
       this.goods = list.total > 0 ? list.rows.map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) })) : []
     } catch (e) {
       this.app.log('getDocLinkSpList failed', e)
@@ -120,7 +120,7 @@ export default class ArticleScreen extends Screen {
   async loadComments(): Promise<void> {
     let list
     try {
-      list = readList<ArticleComment>((await this.app.service.get('getDocplList', { doc_id: this.id })).data)
+      list = (await this.app.service.get('getDocplList', { doc_id: this.id })).list()
     } catch (e) {
       this.app.log('getDocplList failed', e)
       this.commentStatus = '获取评论信息失败,网络出了点问题'
@@ -166,7 +166,7 @@ export default class ArticleScreen extends Screen {
         pic: '',
         mx_id: '',
       })
-      n = readNumber(res.data)
+      n = res.number()
     } catch {
       return void api.msg('评论失败,网络错误！')
     }

@@ -2,7 +2,7 @@
 // a favourite heart and a chat-card share.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import { articlePath, articleWebUrl, shareCard } from '@/common/wechatShare'
 import type { Article } from '@/core/records/articles'
 import { cssBackground } from './articleShare'
@@ -64,7 +64,7 @@ export default class ArticleListScreen extends Screen {
 
   async getTopShareDocList(): Promise<void> {
     try {
-      const list = readList<Article>((await this.ask(1, STRIP_ROWS, '')).data)
+      const list = (await this.ask(1, STRIP_ROWS, '')).list()
       if (list.total > 0) this.strip = this.withPictures(list.rows)
     } catch (e) {
       this.app.log('getShareDocList of the strip failed', e)
@@ -76,7 +76,7 @@ export default class ArticleListScreen extends Screen {
     if (this.loading && page > 1) return
     this.loading = true
     try {
-      const list = readList<Article>((await this.ask(page, PAGE_ROWS, words)).data)
+      const list = (await this.ask(page, PAGE_ROWS, words)).list()
       if (!list.success) return void this.app.log('getShareDocList answered no list', list)
       const rows = this.withPictures(list.rows)
       const known = new Set((page === 1 ? [] : this.rows).map((r) => text(r.id)))
@@ -131,11 +131,11 @@ export default class ArticleListScreen extends Screen {
     if (api.goLogin() !== 'user') return
     const [idErr, idRes] = await service.pairedGet('getMinID', { fid: text(this.user.f_id) })
     if (idErr) return void this.app.log('getMinID failed', idErr)
-    const miniProgramId = readText(idRes.data)
+    const miniProgramId = idRes.text()
     if (miniProgramId === '' || miniProgramId.length > 20) return void api.msg('未获取到小程序ID,请稍后重试')
     const [userErr, userRes] = await service.pairedGet('getUserInfo', { phone: text(this.user.phone), f_id: text(a.f_id) })
     if (userErr) return void this.app.log('getUserInfo of the share failed', userErr)
-    const users = readList(userRes.data)
+    const users = userRes.list()
     if (!(users.total > 0) || users.rows.length === 0) return void api.msg('未获取到分享用户ID,请稍后重试')
     const code = text(users.rows[0].user_id)
     const id = text(a.id)

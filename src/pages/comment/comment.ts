@@ -1,7 +1,7 @@
 // Every comment buyers wrote on one goods: avatar, name, date, the goods name, text and pictures.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { failureWords, readList, text } from '@/core/service'
+import { failureWords, text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 
 const PICTURE_FIELDS = ['pic_1', 'pic_2', 'pic_3', 'pic_4'] as const
@@ -36,7 +36,7 @@ export default class CommentScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getSpplList', { sp_id: this.id })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0) this.comments = list.rows.map((r) => this.prepare(r))
     } catch (e) {
       this.app.api.msg('获取商品信息评论失败,网络错误！' + failureWords(e))

@@ -4,7 +4,8 @@
 
 import type { App } from '@/app/app'
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, type ListResult, type Reply } from '@/core/service'
+import { type ListResult, type Reply } from '@/core/service'
+import type { NumberForm } from '@/core/methods'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isPhone } from '@/common/phoneRule'
@@ -24,8 +25,8 @@ export const SIGN_IN_LATER = '注册成功,请返回登录!'
 export interface BindWay {
   /** the identity the sign-in screen kept in storage; '' when there is none */
   identity(app: App): string
-  bind(app: App, phone: string): Promise<Reply>
-  register(app: App, phone: string): Promise<Reply>
+  bind(app: App, phone: string): Promise<Reply<NumberForm>>
+  register(app: App, phone: string): Promise<Reply<NumberForm>>
   /** a register answer: true goes on to the sign-in, a text is shown instead */
   registered(answer: number): true | string
   /** shown when the plan text is empty at "注册并绑定" */
@@ -73,7 +74,7 @@ export abstract class BindScreen extends Screen {
     let total: number
     try {
       const res = await this.app.service.post('checkUserC', { phone })
-      total = readList(res.data).total
+      total = res.list().total
     } catch (e) {
       this.app.log('checkUserC failed', e)
       this.app.api.msg('校验手机号失败,网络错误!')
@@ -112,7 +113,7 @@ export abstract class BindScreen extends Screen {
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('checkUserC', { phone })
-      const list = readList<UserRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) user = list.rows[0]
     } catch (e) {
       this.app.log('checkUserC failed', e)
@@ -125,7 +126,7 @@ export abstract class BindScreen extends Screen {
     }
     let answer: number
     try {
-      answer = readNumber((await this.way.bind(this.app, phone)).data)
+      answer = (await this.way.bind(this.app, phone)).number()
     } catch (e) {
       this.app.log('bind failed', e)
       this.isRotate = false
@@ -157,7 +158,7 @@ export abstract class BindScreen extends Screen {
     this.isRotate = true
     let next: true | string
     try {
-      next = this.way.registered(readNumber((await this.way.register(this.app, phone)).data))
+      next = this.way.registered((await this.way.register(this.app, phone)).number())
     } catch (e) {
       this.app.log('register failed', e)
       this.isRotate = false
@@ -169,7 +170,7 @@ export abstract class BindScreen extends Screen {
     }
     let list: ListResult<UserRecord>
     try {
-      list = readList<UserRecord>((await this.app.service.post('checkUserC', { phone })).data)
+      list = (await this.app.service.post('checkUserC', { phone })).list()
     } catch (e) {
       this.app.log('checkUserC failed', e)
       this.isRotate = false

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isUnavailable, type WechatProfile } from '@/platform/platform'
@@ -47,7 +47,7 @@ export default class SignInScreen extends Screen {
   async loadAppName() {
     try {
       const res = await this.app.service.get('getAPPname')
-      this.appName = readText(res.data)
+      this.appName = res.text()
       this.app.store.write('appName', this.appName)
     } catch (e) {
       this.app.log('getAPPname failed', e)
@@ -92,7 +92,7 @@ export default class SignInScreen extends Screen {
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('checkUser', { phone: this.phone, password: this.password })
-      const list = readList<UserRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) user = list.rows[0]
     } catch (e) {
       this.app.log('checkUser failed', e)
@@ -140,7 +140,7 @@ export default class SignInScreen extends Screen {
     let id = ''
     try {
       const res = await this.app.service.get(`getSyId&sysos=${sysos}`)
-      id = readText(res.data)
+      id = res.text()
     } catch (e) {
       this.app.log('getSyId failed', e)
     }
@@ -184,16 +184,16 @@ export default class SignInScreen extends Screen {
   async getUserPhone(token: string, sysos: string) {
     const ui = this.app.ui
     this.showLoading('', true)
-    let data: unknown
+    let reply
     try {
-      data = (await this.app.service.post('getMyphone', { token, sysos })).data
+      reply = await this.app.service.post('getMyphone', { token, sysos })
     } catch (e) {
       this.app.log('getMyphone failed', e)
       ui.hideLoading()
       this.app.api.msg('网络错误！请稍后重试!')
       return
     }
-    const list = readList<UserRecord>(data)
+    const list = reply.list()
     if (list.total > 0 && list.rows.length > 0) {
       this.app.auth.login(list.rows[0])
       this.setTimeout(() => {
@@ -202,7 +202,8 @@ export default class SignInScreen extends Screen {
       }, ONE_KEY_DELAY)
       return
     }
-    const phone = typeof data === 'object' && data !== null ? text((data as { phone?: unknown }).phone).trim() : ''
+    const data = reply.data
+    const phone = typeof data === 'object' && data !== null && 'phone' in data ? text(data.phone).trim() : ''
     if (phone) void this.app.nav.navigateTo('/pages/denglu/resetpasswd', { fs: 'yjdl', ph: phone })
     else this.app.api.msg('授权登录失败,请切换登录方式')
     ui.hideLoading()
@@ -239,7 +240,7 @@ export default class SignInScreen extends Screen {
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('getWeixinUserInfoForOpenID', { open_id: text(profile.unionId) })
-      const list = readList<UserRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) user = list.rows[0]
     } catch (e) {
       this.app.log('getWeixinUserInfoForOpenID failed', e)
@@ -293,7 +294,7 @@ export default class SignInScreen extends Screen {
     let user: UserRecord | undefined
     try {
       const res = await this.app.service.post('getIOSUserID', { userid: appleId })
-      const list = readList<UserRecord>(res.data)
+      const list = res.list()
       if (list.total > 0) user = list.rows[0]
     } catch (e) {
       this.app.log('getIOSUserID failed', e)

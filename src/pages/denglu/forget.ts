@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { isPhone, passwordLengthOk } from '@/common/phoneRule'
 import { SmsCode } from '@/common/smsCode'
@@ -62,7 +62,7 @@ export default class ResetScreen extends Screen {
     this.isRotate = true
     try {
       const res = await this.app.service.post('setPasswordC', { phone, pwd })
-      if (!(readNumber(res.data) > 0)) {
+      if (!(res.number() > 0)) {
         this.isRotate = false
         return msg('密码修改失败,请稍后再试!')
       }

@@ -1,5 +1,4 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readAction, readList } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { EMPTY_ADVERT_CACHE } from '@/core/records/account'
 import { isPhone, passwordLengthOk, randomPassword } from '@/common/phoneRule'
@@ -65,7 +64,7 @@ export default class RegisterScreen extends Screen {
   async lookUp(phone: string): Promise<boolean | undefined> {
     try {
       const res = await this.app.service.get('checkUserC', { phone })
-      return readList(res.data).total > 0
+      return res.list().total > 0
     } catch (e) {
       this.app.log('checkUserC failed', e)
       this.app.api.msg('校验号码失败,请稍后重试!')
@@ -131,7 +130,7 @@ export default class RegisterScreen extends Screen {
   async register(pwd: string, showMessage: boolean): Promise<boolean> {
     try {
       const res = await this.app.service.post('registUser', { phone: this.phone, pwd, yqm: '' })
-      const reply = readAction(res.data)
+      const reply = res.action()
       if (showMessage) this.app.api.msg(reply.message)
       if (!reply.success) this.isRotate = false
       return reply.success

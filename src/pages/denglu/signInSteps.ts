@@ -1,13 +1,12 @@
 // Steps the sign-in screens share.
 
 import type { App } from '@/app/app'
-import { readList, readText } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 
 /** The platform plan text, also kept as `isPlan` for later screens; undefined when it did not come (logged). */
 export async function fetchPlan(app: App): Promise<string | undefined> {
   try {
-    const plan = readText((await app.service.get('getPlanSet')).data)
+    const plan = (await app.service.get('getPlanSet')).text()
     app.store.write('isPlan', plan)
     return plan
   } catch (e) {
@@ -18,6 +17,6 @@ export async function fetchPlan(app: App): Promise<string | undefined> {
 
 /** The account `checkUser` signs in with; undefined when the service found none. Rejects without an answer. */
 export async function accountFor(app: App, phone: string, password: string): Promise<UserRecord | undefined> {
-  const list = readList<UserRecord>((await app.service.post('checkUser', { phone, password })).data)
+  const list = (await app.service.post('checkUser', { phone, password })).list()
   return list.success && list.rows.length > 0 ? list.rows[0] : undefined
 }

@@ -3,7 +3,7 @@
 // confirmation in its own place.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { devicePoint, distanceText } from '@/common/shopLocation'
 import type { ShopChoice } from '@/core/records/catalog'
 import { fetchOwnDelivery } from '@/common/goodsSpecs'
@@ -100,13 +100,13 @@ export default class GoodsAddScreen extends Screen {
       this.shopMsg = '未登录,不可购买'
       return
     }
-    let data: unknown
+    let data
     try {
       data = (
         await this.app.service.post('getSpShopList', {
           f_id: this.fId, jingdu: this.jingdu, phone: text(this.app.user().phone), weidu: this.weidu, spid: this.goodId,
         })
-      ).data
+      ).list()
     } catch {
       this.app.api.msg('网络错误,获取店铺列表失败!')
       return
@@ -114,7 +114,7 @@ export default class GoodsAddScreen extends Screen {
     this.showLoading('加载中', true)
     this.loadingShown = true
     this.makc = true
-    const rows = readList<ShopChoice>(data).rows
+    const rows = data.rows
     if (rows.length === 0) {
       this.shopMsg = '获取店铺列表失败,请稍后重试'
       this.lowerOverlay()

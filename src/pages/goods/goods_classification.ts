@@ -1,7 +1,7 @@
 // One category of a shop: its goods, 8 a page, sorted by sales, price either way or newest.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num } from '@/core/money'
 import type { GoodsListRow } from '@/core/records/catalog'
 
@@ -54,7 +54,7 @@ export default class GoodsClassificationScreen extends Screen {
   async loadPage(): Promise<boolean> {
     try {
       const res = await this.app.service.post('getSpflXx_dl_shop', { shopid: this.shopid, spfl: this.category, page: this.page, rows: PAGE_ROWS })
-      const list = readList<GoodsListRow>(res.data)
+      const list = res.list()
       this.total = list.total
       if (list.total > 0) {
         this.rows = [...this.rows, ...list.rows]

@@ -1,13 +1,8 @@
 // A shop's goods categories; a row opens that category's goods.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
-
-export interface ShopCategory {
-  sx_1: string
-  spsl?: number | string
-  [field: string]: unknown
-}
+import { text } from '@/core/service'
+import type { ShopCategory } from '@/core/records/catalog'
 
 export default class GoodsShopClassScreen extends Screen {
   shopid = ''
@@ -22,7 +17,7 @@ export default class GoodsShopClassScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.get('getSpfl_dl_shop', { shopid: this.shopid })
-      const list = readList<ShopCategory>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.list = list.rows.map((r) => ({ ...r, sx_1: text(r.sx_1) }))
         this.status = ''

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import type { OrderConsignee, OrderHead, OrderLine } from '@/core/records/orders'
 
@@ -60,7 +60,7 @@ export default class OrderFulfillmentScreen extends Screen {
       this.app.log('getDdxx failed', e)
       return
     }
-    const list = readList<OrderHead>(res.data)
+    const list = res.list()
     if (list.total > 0 && list.rows.length > 0) {
       const order = list.rows[0]
       this.order = order
@@ -75,7 +75,7 @@ export default class OrderFulfillmentScreen extends Screen {
   private async loadLines() {
     try {
       const res = await this.app.service.post('getDdxxMxList', { ddh: this.ddh })
-      const list = readList<OrderLine>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         for (const l of list.rows) l.pic_1 = this.app.picture(l.pic_1)
         this.lines = list.rows
@@ -88,7 +88,7 @@ export default class OrderFulfillmentScreen extends Screen {
   private async loadConsignee(id: string) {
     try {
       const res = await this.app.service.post('getDdAddress', { dd_id: id })
-      const list = readList<OrderConsignee>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) this.consignee = list.rows[0]
     } catch (e) {
       this.app.log('getDdAddress failed', e)

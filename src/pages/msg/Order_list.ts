@@ -1,6 +1,6 @@
 import type { App } from '@/app/app'
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { MessageRecord } from '@/core/records/messages'
 
 export const LOADING = '正在加载订单通知...'
@@ -23,7 +23,7 @@ export async function fetchNotices(
 ): Promise<{ unread: MessageRecord[]; read: MessageRecord[]; any: boolean } | null> {
   let list
   try {
-    list = readList<MessageRecord>((await app.service.get('getALLMessageList', { phone, type })).data)
+    list = (await app.service.get('getALLMessageList', { phone, type })).list()
   } catch (e) {
     app.log('getALLMessageList failed', e)
     return null

@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { MessageKind, MessageRecord } from '@/core/records/messages'
 
 export interface MessageSection {
@@ -42,7 +42,7 @@ export default class MsgScreen extends Screen {
   async load(section: MessageSection): Promise<void> {
     try {
       const res = await this.app.service.get('getALLMessageList', { phone: text(this.userInfo.phone), type: section.kind })
-      const list = readList<MessageRecord>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) {
         section.card = list.rows[0]
         section.status = ''

@@ -2,10 +2,10 @@
 // from the order's shop, and the pickup shop.
 
 import { num } from '@/core/money'
-import { failureWords, readList, text, type Row } from '@/core/service'
+import { failureWords, text, type Row } from '@/core/service'
 import { hasPoint, type ShippingAddress } from '@/core/records/address'
 import type { ShopChoice } from '@/core/records/catalog'
-import type { ServiceMethods } from '@/core/methods'
+import type { ParamsOf } from '@/core/methods'
 import { devicePoint, type ShopPoint } from '@/common/shopLocation'
 import type { Screen } from '@/runtime/screen'
 
@@ -33,7 +33,7 @@ export interface DestinationHost extends Pick<Screen, 'app'> {
 }
 
 /** The shop list sends an empty search text too. */
-export function shopListParams(point: ShopPoint, phone: string, fid: string, spid: string): ServiceMethods['getSpShopList'] {
+export function shopListParams(point: ShopPoint, phone: string, fid: string, spid: string): ParamsOf<'getSpShopList'> {
   return { jingdu: point.jingdu, weidu: point.weidu, words: '', phone, f_id: fid, spid }
 }
 
@@ -57,15 +57,15 @@ export function beyondRange(a: ShippingAddress | null, psfw: string): boolean {
  */
 export async function loadAddressBook(vm: DestinationHost): Promise<void> {
   const load = ++vm.bookLoad
-  let data: unknown
+  let data
   try {
-    data = (await vm.app.service.post('getShAddressList', { phone: vm.phone })).data
+    data = (await vm.app.service.post('getShAddressList', { phone: vm.phone })).list()
   } catch (e) {
     if (load === vm.bookLoad) vm.app.api.msg('网络错误,获取默认收货地址失败!' + failureWords(e))
     return
   }
   if (load !== vm.bookLoad) return
-  const list = readList<ShippingAddress>(data)
+  const list = data
   const rows = list.total > 0 ? list.rows : []
   let def: ShippingAddress | null = null
   for (const r of rows) if (text(r.mrbz) === '1') def = r
@@ -79,10 +79,10 @@ export async function loadAddressBook(vm: DestinationHost): Promise<void> {
       .get('getShopInfo2', { jingdu: text(row.jingdu), weidu: text(row.weidu), shop_id: vm.shopid })
       .then(
         (res) => {
-          const d = readList(res.data)
+          const d = res.list()
           const distance = d.total > 0 ? d.rows[0]?.distance : undefined
           if (distance === undefined || distance === null || text(distance).trim() === '') delete row.distance
-          else row.distance = distance as number | string
+          else row.distance = distance
         },
         (e: unknown) => {
           delete row.distance
@@ -106,14 +106,14 @@ export async function loadPickupShops(vm: DestinationHost): Promise<void> {
     return
   }
   vm.position = point
-  let data: unknown
+  let data
   try {
-    data = (await vm.app.service.post('getSpShopList', shopListParams(point, vm.phone, vm.fid, vm.goodId))).data
+    data = (await vm.app.service.post('getSpShopList', shopListParams(point, vm.phone, vm.fid, vm.goodId))).list()
   } catch (e) {
     vm.app.log('getSpShopList failed', e)
     return
   }
-  const list = readList<PickupShop>(data)
+  const list = data
   if (list.total <= 0) return
   const rows = byDistance(list.rows)
   vm.shops = rows

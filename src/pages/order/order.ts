@@ -1,8 +1,9 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { mulYuan, num, pieces, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { BuyLine, DeliveryWay } from '@/core/records/checkout'
+import type { GoodsGift } from '@/core/records/catalog'
 import type { ShippingAddress } from '@/core/records/address'
 import type { ShopPoint } from '@/common/shopLocation'
 import {
@@ -12,15 +13,10 @@ import {
 import { beyondRange, handleAddressEvent, hasDistance, loadAddressBook, loadPickupShops, type PickupShop } from './destination'
 import { createOrder } from './submit'
 
-export interface GiftRow {
+export interface GiftRow extends GoodsGift {
   pic_1: string
-  name: string
-  scj: string | number
-  sl: string | number
-  yxdate?: string
   /** "使用截止:" and the date, or nothing */
   validity: string
-  [field: string]: unknown
 }
 
 /** Order confirmation: delivery ways, destination, quantity, totals and the order's submission. */
@@ -167,7 +163,7 @@ export default class OrderScreen extends Screen {
   async getyfcs(): Promise<void> {
     try {
       const res = await this.app.service.get('getYfCs', { f_id: this.fid })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.settings = readFreightSettings(list.rows[0])
       } else {
@@ -183,7 +179,7 @@ export default class OrderScreen extends Screen {
   async loadGifts(line: BuyLine): Promise<void> {
     try {
       const res = await this.app.service.post('getZpxx', { sp_id: text(line.sp_id) })
-      const list = readList<GiftRow>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.gifts = list.rows.map((g) => ({ ...g, pic_1: fullPicture(this.app.sysUrl, g.pic_1), validity: giftValidity(g.yxdate) }))
       }
@@ -208,13 +204,13 @@ export default class OrderScreen extends Screen {
       this.buyType === 'tg'
         ? await this.app.service.jsonGet('getTgSpGmsl', { user_id: this.phone, sp_id: text(line.sp_id), tg_id: text(line.tg_id) })
         : await this.app.service.jsonGet('getSpGmsl', { user_id: this.phone, sp_id: text(line.sp_id) })
-    return Math.max(0, readNumber(res.data))
+    return Math.max(0, res.number())
   }
 
   /** Pieces all users bought in the group. */
   private async groupSold(line: BuyLine): Promise<number> {
     const res = await this.app.service.jsonGet('getTgSpGmsl', { user_id: '', sp_id: text(line.sp_id), tg_id: text(line.tg_id) })
-    return Math.max(0, readNumber(res.data))
+    return Math.max(0, res.number())
   }
 
   /** The limit holds even when the stepper never moves: the bought count is asked at load. */

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { devicePoint, type ShopPoint } from '@/common/shopLocation'
 import { byDistance, shopListParams, type PickupShop } from './destination'
@@ -38,15 +38,15 @@ export default class SelectShopScreen extends Screen {
       this.chosen = null
       this.pickFirst = true
     }
-    let data: unknown
+    let data
     try {
-      data = (await this.app.service.post('getSpShopList', shopListParams(pos, text(this.user.phone), this.fid, this.goodsId))).data
+      data = (await this.app.service.post('getSpShopList', shopListParams(pos, text(this.user.phone), this.fid, this.goodsId))).list()
     } catch (e) {
       this.app.log('getSpShopList failed', e)
       this.message = '获取店铺列表位置失败,网络错误!'
       return
     }
-    const list = readList<PickupShop>(data)
+    const list = data
     if (list.total > 0) {
       this.shops = byDistance(list.rows)
       this.message = ''

@@ -1,7 +1,7 @@
 // Order creation: number, head, lines, the hand-off to payment, and the settlement of a free order.
 
 import { num, yuan } from '@/core/money'
-import { readNumber, readOrderNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { DELIVERY_TEXT, type BuyLine, type DeliveryWay, type PendingPayment } from '@/core/records/checkout'
 import type { ShippingAddress } from '@/core/records/address'
 import type { PickupShop } from './destination'
@@ -51,7 +51,7 @@ async function creatOrder(vm: SubmitHost): Promise<string> {
   vm.showLoading('正在生成订单中...')
   let number: string
   try {
-    number = readOrderNumber((await app.service.post('createDdh', { user_id: vm.phone })).data)
+    number = (await app.service.post('createDdh', { user_id: vm.phone })).orderNumber()
   } catch {
     vm.hideLoading()
     app.api.msg('网络错误,创建订单失败!')
@@ -86,7 +86,7 @@ async function placeOrder(vm: SubmitHost, ddh: string, way: DeliveryWay, dest: D
       f_id: vm.fid,
       psfs: DELIVERY_TEXT[way],
     })
-    n = readNumber(res.data)
+    n = res.number()
   } catch {
     vm.hideLoading()
     app.api.msg('网络错误,提交订单失败!')
@@ -123,7 +123,7 @@ async function addBoughtLine(vm: SubmitHost, ddh: string): Promise<boolean> {
   if (!line) return false
   let n: number
   try {
-    n = readNumber((await app.service.post('addDdMx', lineParams(vm, ddh, line))).data)
+    n = (await app.service.post('addDdMx', lineParams(vm, ddh, line))).number()
   } catch (e) {
     // a lost line is treated as the cart treats it: the half-stored order is withdrawn
     lostLine(vm, ddh, e)
@@ -150,7 +150,7 @@ function addCartLines(vm: SubmitHost, ddh: string): Promise<boolean> {
       app.service.post('addDdMx', lineParams(vm, ddh, line)).then(
         (res) => {
           if (ended) return
-          const n = readNumber(res.data)
+          const n = res.number()
           if (n > 0) {
             accepted++
             if (accepted === lines.length) end(true)
@@ -189,7 +189,7 @@ function lostLine(vm: SubmitHost, ddh: string, e: unknown): void {
 async function withdraw(vm: SubmitHost, ddh: string): Promise<boolean> {
   const { app } = vm
   try {
-    return readNumber((await app.service.post('closeDd', { ddh, user_id: vm.phone })).data) > 0
+    return (await app.service.post('closeDd', { ddh, user_id: vm.phone })).number() > 0
   } catch (e) {
     app.log('closeDd failed', ddh, e)
     return false
@@ -200,7 +200,7 @@ async function closeOrder(vm: SubmitHost, ddh: string, goBack: boolean): Promise
   const { app } = vm
   let n: number
   try {
-    n = readNumber((await app.service.post('closeDd', { ddh, user_id: vm.phone })).data)
+    n = (await app.service.post('closeDd', { ddh, user_id: vm.phone })).number()
   } catch (e) {
     if (goBack) app.api.msg('取消订单失败,网络错误！')
     else app.log('closeDd failed', ddh, e)
@@ -267,7 +267,7 @@ async function settleFree(vm: SubmitHost, ddh: string, way: DeliveryWay): Promis
   const { app } = vm
   let n: number
   try {
-    n = readNumber((await app.service.post('mfpaySuccess', { ddh, hjje: vm.sumPrice })).data)
+    n = (await app.service.post('mfpaySuccess', { ddh, hjje: vm.sumPrice })).number()
   } catch {
     app.api.msg('提交订单失败,网络错误！')
     return

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, readText, text, type Row } from '@/core/service'
+import { text, type Row } from '@/core/service'
 import { addYuan, num, round2, subYuan, yuan } from '@/core/money'
 import type { PendingPayment } from '@/core/records/checkout'
 import { confirmPay, type OrderStringAddress } from '@/common/confirmPay'
@@ -108,7 +108,7 @@ export default class PaymentScreen extends Screen {
   private async loadBalance(): Promise<void> {
     try {
       const res = await this.app.service.post('getBlanceDd', { phone: this.phone(), f_id: this.fid, ddh: this.ddh })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0) {
         const of = (type: string) => num(list.rows.find((r) => text(r.type) === type)?.hj_ye)
         this.balance = addYuan(of('ALL'), of('fley'))
@@ -129,7 +129,7 @@ export default class PaymentScreen extends Screen {
     if (this.way !== 'wl' && this.way !== 'zs') return
     try {
       const res = await this.app.service.post('getAddress', { id: text(address.id) })
-      const row = readList(res.data).rows[0]
+      const row = res.list().rows[0]
       if (!row) return
       this.header = {
         name: text(row.shr),
@@ -156,7 +156,7 @@ export default class PaymentScreen extends Screen {
     } else if (this.way === 'wl') {
       try {
         const res = await this.app.service.post('getDdYf', { ddh: this.ddh })
-        this.setFreight(readNumber(res.data))
+        this.setFreight(res.number())
       } catch (e) {
         // the freight the order was created with, so the amount never leaves it out
         this.app.log('getDdYf failed', e)
@@ -200,7 +200,7 @@ export default class PaymentScreen extends Screen {
 
   private async mixedPay(): Promise<string | null> {
     try {
-      return readText((await this.app.service.post('getMixedPay', {})).data)
+      return (await this.app.service.post('getMixedPay', {})).text()
     } catch (e) {
       this.app.log('getMixedPay failed', e)
       return null
@@ -218,7 +218,7 @@ export default class PaymentScreen extends Screen {
     const seq = ++this.deductSeq
     let list
     try {
-      list = readList((await this.app.service.post('calculate_dd', { ddh: this.ddh })).data)
+      list = (await this.app.service.post('calculate_dd', { ddh: this.ddh })).list()
     } catch (e) {
       this.app.log('calculate_dd failed', e)
       if (seq === this.deductSeq) this.app.api.msg('余额获取失败,网络错误！')
@@ -308,7 +308,7 @@ export default class PaymentScreen extends Screen {
     this.busy = true
     let answer: number
     try {
-      answer = readNumber((await this.app.service.get('offlinePay', { ddh: this.ddh, hjje: yuan(this.amount) })).data)
+      answer = (await this.app.service.get('offlinePay', { ddh: this.ddh, hjje: yuan(this.amount) })).number()
     } catch (e) {
       this.app.log('offlinePay failed', e)
       this.app.ui.hideLoading()
@@ -346,7 +346,7 @@ export default class PaymentScreen extends Screen {
         phone: this.phone(),
         f_id: this.fid,
       })
-      answer = readNumber(res.data)
+      answer = res.number()
     } catch (e) {
       this.app.log('BlancePay failed', e)
       this.app.ui.hideLoading()

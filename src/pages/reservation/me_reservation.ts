@@ -1,7 +1,7 @@
 // The user's bookings: the valid ones first, the rest behind the toggle; cancel, details, book again.
 
 import { Screen } from '@/runtime/screen'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { Appointment } from '@/core/records/bookings'
 import { hasPlace, NO_ADDRESS_MESSAGE, openShopMap } from '@/common/shopLocation'
 import { isValid, readAppointments, STATE_BUTTON, STATE_TEXT } from '@/common/booking'
@@ -55,7 +55,7 @@ export default class MeReservationScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getApment', { words: '', sate: '', user_id: text(this.app.user().phone) })
-      const rows = readAppointments(res.data)
+      const rows = readAppointments(res.list())
       if (!rows) {
         this.message = '没有正在进行的预约,先去预约吧~'
         return
@@ -121,7 +121,7 @@ export default class MeReservationScreen extends Screen {
     if (!answer.confirm) return
     try {
       const res = await this.app.service.post('SetApmentCancel', { id: r.id })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('预约已取消')
         this.all = []
         await this.load()

@@ -1,7 +1,7 @@
 // One bookable service with the shop recommended for it; starts the booking with "选择人员".
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { GoodsDetail, ShopChoice } from '@/core/records/catalog'
 import type { BookingDraft } from '@/core/records/bookings'
 import { devicePoint, distanceText, NO_POSITION_DISTANCE } from '@/common/shopLocation'
@@ -49,7 +49,7 @@ export default class ReservationDetailsScreen extends Screen {
   async loadRecord(): Promise<void> {
     try {
       const res = await this.app.service.get('getSpxxMx', { sp_id: this.spId, phone: this.phone() })
-      const list = readList<GoodsDetail>(res.data)
+      const list = res.list()
       if (!list.success || !(list.total > 0) || !list.rows[0]) return
       this.record = list.rows[0]
       const fId = text(this.record.f_id)
@@ -84,7 +84,7 @@ export default class ReservationDetailsScreen extends Screen {
       const res = await this.app.service.post('getSpShopList', {
         f_id: this.fid, jingdu: this.jingdu, phone: this.phone(), weidu: this.weidu, spid: this.spId,
       })
-      const list = readList<ShopChoice>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows[0]) {
         this.shopCount = list.total
         this.shop = list.rows[0]

@@ -1,7 +1,7 @@
 // The merchant's bookable services in two columns.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { BookableService } from '@/core/records/bookings'
 import { dropUp } from '@/common/booking'
 
@@ -18,7 +18,7 @@ export default class ReservationGoodsScreen extends Screen {
       const res = await this.app.service.post('getF1YySpxx', {
         words: '', jingdu: '', weidu: '', page: 1, rows: 1000, phone: text(user.phone), f_id: text(user.f_id),
       })
-      const list = readList<BookableService>(res.data)
+      const list = res.list()
       if (list.total > 0) this.rows = list.rows.slice(0, 1000).map((r) => ({ ...r, pic_1: dropUp(r.pic_1) }))
     } catch (e) {
       this.app.log('getF1YySpxx failed', e)

@@ -1,7 +1,7 @@
 // The staff members of the chosen shop, or the shop's own choice ("随机安排人员").
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { BookingDraft, ServicePerson } from '@/core/records/bookings'
 import { dropUp, readDraft } from '@/common/booking'
 
@@ -40,7 +40,7 @@ export default class ReservationTechnicianScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.get('getShopUser_fw', { shop_id: text(this.draft.shop_id) })
-      const list = readList<ServicePerson>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length) {
         this.people = list.rows.map((r) => ({ ...r, user_id: text(r.user_id), user_ico: this.avatar(r.user_ico) }))
         this.pick(this.people[0])

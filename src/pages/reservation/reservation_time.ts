@@ -1,7 +1,7 @@
 // The day and slot of the booking, then the booking itself.
 
 import { Screen } from '@/runtime/screen'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type { BookingDraft } from '@/core/records/bookings'
 import { readDraft } from '@/common/booking'
@@ -71,7 +71,7 @@ export default class ReservationTimeScreen extends Screen {
         note: '',
         total: draft.yy_jg ?? '',
       })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.store.remove('yyInfo')
         this.app.appHub.emit('listenHome', 'myappint')
         // the booking is made: its message shows even when the screen is left during the pause

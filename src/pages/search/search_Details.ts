@@ -2,7 +2,7 @@
 // one voucher balance, which can also be spent at a shop by showing the staff a QR code.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text, type ListResult } from '@/core/service'
 import { round2 } from '@/core/money'
 import { startWriteOff, type WriteOff } from '@/common/qrWriteOff'
 import type { GoodsListRow } from '@/core/records/catalog'
@@ -92,8 +92,7 @@ export default class SearchDetailsScreen extends Screen {
   }
 
   /** One page appended; the full count decides whether more can come. */
-  private takePage(data: unknown, empty: string, each: (r: GoodsListRow) => GoodsListRow = (r) => r): void {
-    const list = readList<GoodsListRow>(data)
+  private takePage(list: ListResult<GoodsListRow>, empty: string, each: (r: GoodsListRow) => GoodsListRow = (r) => r): void {
     this.total = list.total
     if (list.total > 0 && list.success) {
       this.goodsList = [...this.goodsList, ...list.rows.map(each)]
@@ -115,7 +114,7 @@ export default class SearchDetailsScreen extends Screen {
       const res = await this.app.service.post(method, {
         page: this.page, rows: PAGE_ROWS, words: this.keyword, jingdu: '', weidu: '', f_id: u.f_id, phone: u.phone,
       })
-      if (seq === this.listSeq) this.takePage(res.data, '没有搜索到相关商品!您再试试其他的吧~')
+      if (seq === this.listSeq) this.takePage(res.list(), '没有搜索到相关商品!您再试试其他的吧~')
     } catch (e) {
       this.app.log(method + ' failed', e)
       if (seq === this.listSeq) this.status = '搜索失败!网络错误!可下拉重新搜索:' + this.keyword
@@ -127,7 +126,7 @@ export default class SearchDetailsScreen extends Screen {
     const seq = this.listSeq
     try {
       const res = await this.app.service.post('getQdtgSpxxList', { page: this.page, rows: PAGE_ROWS, vip_id: '', f_id: u.f_id, phone: u.phone })
-      if (seq === this.listSeq) this.takePage(res.data, '无会员专属商品', (r) => ({ ...r, f_mc: r.f_name }))
+      if (seq === this.listSeq) this.takePage(res.list(), '无会员专属商品', (r) => ({ ...r, f_mc: r.f_name }))
     } catch (e) {
       this.app.log('getQdtgSpxxList failed', e)
       if (seq === this.listSeq) this.status = '网络错误!可下拉重新加载'
@@ -142,7 +141,7 @@ export default class SearchDetailsScreen extends Screen {
         page: 1, rows: 1000, words: '', f_id: this.fid, phone: u.phone, fl_dm: this.spfl, type: this.type,
       })
       if (seq !== this.listSeq) return
-      const list = readList<GoodsListRow>(res.data)
+      const list = res.list()
       if (list.total > 0 && list.success) {
         this.goodsList = list.rows
         this.status = list.rows.length === 0 ? '无可用商品,请等待更新' : '没有更多数据了'

@@ -1,7 +1,7 @@
 // The older card bag: valid gift items as rows, expired ones on demand.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { GiftItem } from '@/core/records/cards'
 import { USE_CARD } from '@/common/gifts'
 
@@ -34,7 +34,7 @@ export default class ServiceScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getMyCardWhxList', { phone: this.phone(), yxq: 1 })
-      const list = readList<GiftItem>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.items = list.rows
         this.message = ''
@@ -71,7 +71,7 @@ export default class ServiceScreen extends Screen {
     this.showLoading('加载中')
     try {
       const res = await this.app.service.post('getMyCardWhxList', { phone: this.phone(), yxq: 0 })
-      const list = readList<GiftItem>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.expired = list.rows
         this.expiredMessage = ''

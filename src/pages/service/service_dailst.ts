@@ -1,7 +1,7 @@
 // The older card list of one gift item.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { GiftCard } from '@/core/records/cards'
 import { USE_CARD, withPeriod } from '@/common/gifts'
 
@@ -28,7 +28,7 @@ export default class ServiceDailstScreen extends Screen {
   async load(): Promise<void> {
     try {
       const res = await this.app.service.post('getMyCardList', { sp_id: this.spid, user_id: this.uid })
-      const list = readList<GiftCard>(res.data)
+      const list = res.list()
       if (list.success && list.total > 0) {
         this.cards = list.rows.map(withPeriod)
         this.message = ''

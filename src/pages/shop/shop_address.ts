@@ -3,7 +3,7 @@
 // the service client.
 
 import { Screen } from '@/runtime/screen'
-import { ServiceClient, readList, text } from '@/core/service'
+import { ServiceClient, text } from '@/core/service'
 import { devicePoint } from '@/common/shopLocation'
 import type { ShopRecord } from '@/core/records/catalog'
 
@@ -74,7 +74,7 @@ export default class ShopAddressScreen extends Screen {
       const res = await this.service.post('getShopInfoList', {
         words: '', jingdu: this.jingdu, weidu: this.weidu, phone: text(this.user.phone), f_id: text(this.user.f_id),
       })
-      const reply = readList<ShopRecord>(res.data)
+      const reply = res.list()
       this.total = reply.total
       if (reply.total > 0) {
         this.list = reply.rows.map((s) => ({ ...s, picture: this.app.picture(s.logo ?? s.shop_img), point: pointOf(s) }))

@@ -2,7 +2,7 @@
 // tabs, the last a two-column category view.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import { devicePoint, hasPoint, openShopMap, type ShopPoint } from '@/common/shopLocation'
 import type { CategorySection, GoodsListRow, ShopRecord } from '@/core/records/catalog'
 
@@ -84,7 +84,7 @@ export default class ShopDetailsScreen extends Screen {
   async loadShop(): Promise<void> {
     try {
       const res = await this.app.service.post('getShopInfo2', { jingdu: this.point.jingdu, weidu: this.point.weidu, shop_id: this.shopId })
-      const list = readList<ShopRecord>(res.data)
+      const list = res.list()
       if ((list.success || list.total > 0) && list.rows.length > 0) {
         const row = list.rows[0]
         this.shop = row
@@ -101,7 +101,7 @@ export default class ShopDetailsScreen extends Screen {
   async loadFlag(): Promise<void> {
     try {
       const res = await this.app.service.get('getSpAndShopScbz', { shop_id: this.shopId, user_id: text(this.app.user().user_id), sp_id: '1' })
-      this.flag = readText(res.data).charAt(0)
+      this.flag = res.text().charAt(0)
     } catch (e) {
       this.app.log('getSpAndShopScbz failed', e)
     }
@@ -124,13 +124,13 @@ export default class ShopDetailsScreen extends Screen {
     try {
       if (this.flag === '1') {
         const res = await this.app.service.get('DelSpFavorites', { sp_id: this.shopId, user_id: text(user.user_id) })
-        if (readNumber(res.data) > 0) {
+        if (res.number() > 0) {
           this.flag = '0'
           this.app.api.msg('店铺已取消', 2000)
         } else this.app.api.msg('取消店铺收藏失败,请稍后重试', 2000)
       } else {
         const res = await this.app.service.get('addShopFavorites', { shop_id: this.shopId, user_id: text(user.user_id), f_id: text(user.f_id) })
-        if (readText(res.data) === '1') {
+        if (res.text() === '1') {
           this.flag = '1'
           this.app.api.msg('店铺收藏成功', 2000)
         } else this.app.api.msg('店铺收藏失败,请稍后重试', 2000)
@@ -175,7 +175,7 @@ export default class ShopDetailsScreen extends Screen {
     this.page += 1
     try {
       const res = await this.app.service.post('getSplist_shop', { shopid: this.shopId })
-      const list = readList<GoodsListRow>(res.data)
+      const list = res.list()
       const rows = list.success && list.total > 0 ? list.rows.map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) })) : []
       // filtered by the tab selected when the answer arrives
       this.goodsList = goodsOfTab(rows, this.tabIndex)
@@ -214,7 +214,7 @@ export default class ShopDetailsScreen extends Screen {
     let rows: Record<string, unknown>[]
     try {
       const res = await this.app.service.get('getSpfl_dl_shop', { shopid: this.shopId })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total <= 0) return
       rows = list.rows
     } catch (e) {
@@ -228,7 +228,7 @@ export default class ShopDetailsScreen extends Screen {
   async loadCategoryGoods(index: number, name: string): Promise<void> {
     try {
       const res = await this.app.service.get('getSpflXx_dl_shop', { shopid: this.shopId, spfl: name, page: 1, rows: 1000 })
-      const list = readList<GoodsListRow>(res.data)
+      const list = res.list()
       if (list.total <= 0) return
       const section = this.categories[index]
       if (section) section.rows = list.rows.map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) }))

@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { mulYuan, yuan } from '@/core/money'
 import type { OrderLine } from '@/core/records/orders'
 import { RETURN_REASONS } from '@/core/records/aftersales'
@@ -104,7 +104,7 @@ export default class OrderReturnGoodsScreen extends Screen {
         ddh: text(this.line.ddh),
         sp_id: text(this.line.sp_id),
       })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('已提交等待审核', 1500, false, 'success')
         this.pause(
           500,

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text, type ListResult } from '@/core/service'
 import { yuan } from '@/core/money'
 import type { OrderGift, OrderHead, SigningRebate } from '@/core/records/orders'
 
@@ -13,14 +13,13 @@ export default class OrderDetailsScreen extends Screen {
   override onLoad(q: ScreenQuery) {
     this.order = parseOrder(q.data)
     this.ddh = q.ddh || text(this.order.ddh)
-    void this.load<SigningRebate>('getBlanceDdMx', (rows) => (this.rebates = rows))
-    void this.load<OrderGift>('getddZpList', (rows) => (this.gifts = rows))
+    void this.load('getBlanceDdMx', () => this.app.service.post('getBlanceDdMx', { ddh: this.ddh }), (rows) => (this.rebates = rows))
+    void this.load('getddZpList', () => this.app.service.post('getddZpList', { ddh: this.ddh }), (rows) => (this.gifts = rows))
   }
 
-  private async load<T>(method: 'getBlanceDdMx' | 'getddZpList', fill: (rows: T[]) => void) {
+  private async load<T>(method: string, ask: () => Promise<{ list(): ListResult<T> }>, fill: (rows: T[]) => void) {
     try {
-      const res = await this.app.service.post(method, { ddh: this.ddh })
-      const list = readList<T>(res.data)
+      const list = (await ask()).list()
       fill(list.total > 0 ? list.rows : [])
     } catch (e) {
       this.app.api.msg('获取订单详情失败,网络错误！')

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { mulYuan, yuan } from '@/core/money'
 import { percentEscape } from '@/core/escape'
 import type { UserRecord } from '@/core/records'
@@ -35,7 +35,7 @@ export default class OrderEvaluateScreen extends Screen {
   async loadWriter(): Promise<void> {
     try {
       const res = await this.app.service.post('getUserInfo', { phone: text(this.app.user().phone), f_id: this.fid })
-      const reply = readList<UserRecord>(res.data)
+      const reply = res.list()
       if (reply.success && reply.total > 0 && reply.rows.length > 0) this.writer = reply.rows[0]
       else this.app.api.msg('获取用户信息失败,请稍后重试!')
     } catch (e) {
@@ -111,7 +111,7 @@ export default class OrderEvaluateScreen extends Screen {
         start_fw: 5,
       })
       this.app.ui.hideLoading()
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('感谢您的评论', 1500, false, 'success')
         this.app.appHub.emit('ddcz', 'pl')
         this.setTimeout(() => void this.app.nav.navigateBack(), 800)

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { addYuan, mulYuan, num, yuan } from '@/core/money'
 import type { OrderLine } from '@/core/records/orders'
 import { REFUND_REASONS } from '@/core/records/aftersales'
@@ -27,7 +27,7 @@ export default class OrderRefundScreen extends Screen {
   async loadLines(): Promise<void> {
     try {
       const res = await this.app.service.get('getDdxxMxList', { ddh: this.ddh })
-      const reply = readList<OrderLine>(res.data)
+      const reply = res.list()
       if (reply.total > 0) {
         this.lines = reply.rows.map((l) => ({ ...l, pic_1: this.app.picture(l.pic_1) }))
         this.pieces = this.lines.reduce((s, l) => s + num(l.sp_sl), 0)
@@ -72,7 +72,7 @@ export default class OrderRefundScreen extends Screen {
     try {
       const res = await this.app.service.get('sqtk', { ddh: this.ddh, tkyy: this.reasons[this.chosen] })
       this.hideLoading()
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('已提交,等待审核', 1500, false, 'success')
         this.pause(
           800,

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import { SIGNED_STATES, tabOfState, type OrderHead, type OrderLine } from '@/core/records/orders'
@@ -114,7 +114,7 @@ export default class UserListScreen extends Screen {
     }
     if (seq !== this.loadSeq) return
     this.isloading = false
-    const reply = readList<OrderHead>(res.data)
+    const reply = res.list()
     if (reply.success && reply.total === 0) {
       // no orders left (the last one was just cancelled, say): no tab may keep showing it
       for (const t of this.tabs) t.list = []
@@ -168,7 +168,7 @@ export default class UserListScreen extends Screen {
       (r) => {
         if (seq !== this.loadSeq) return
         this.linesIn[text(o.ddh)] = true
-        const lines = readList<OrderLine>(r.data)
+        const lines = r.list()
         if (lines.success) {
           gotLines()
           this.addLines(lines.rows)
@@ -300,7 +300,7 @@ export default class UserListScreen extends Screen {
     try {
       const res = await this.app.service.post('closeDd', { ddh: text(order.ddh), user_id: text(this.user.phone) })
       this.hideLoading()
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg('取消订单成功!', 1500, false, 'success')
         this.app.appHub.emit('listenMe', 'ddgl')
         this.reloadSoon()
@@ -350,7 +350,7 @@ export default class UserListScreen extends Screen {
     this.busy[text(order.ddh)] = true
     try {
       const res = await this.app.service.post('editDdSh', { ddh: text(order.ddh) })
-      if (readNumber(res.data) > 0) {
+      if (res.number() > 0) {
         this.app.api.msg(mode === 'sh' ? '收货成功' : '已为你放入卡包,前往我的钱包查看!', 1500, false, 'success')
         this.app.appHub.emit('listenMe', 'ddgl')
         this.reloadSoon(3)

@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { addYuan, centsToYuan, yuan } from '@/core/money'
 
 type Mode = 'fingerPrint' | 'facial'
@@ -89,22 +89,22 @@ export default class WalletScreen extends Screen {
     const svc = this.app.service
     const log = (what: string) => (e: unknown) => this.app.log(what + ' failed', e)
     svc.post('getMyJifenAll', { phone }).then((res) => {
-      this.myCommission = centsToYuan(readNumber(res.data))
+      this.myCommission = centsToYuan(res.number())
     }, log('getMyJifenAll'))
     svc.get('getMyCardCount', { phone }).then((res) => {
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows[0]) this.myZpNum = text(list.rows[0].sl)
     }, log('getMyCardCount'))
     svc.get('getApment', { words: '', sate: '', user_id: phone }).then((res) => {
-      this.appointNum = readList(res.data).total
+      this.appointNum = res.list().total
     }, log('getApment'))
     svc.post('getBlanceTotal', { phone, f_id: '' }).then((res) => {
-      const list = readList(res.data)
+      const list = res.list()
       this.blanceTotal = 0
       if (list.total > 0) this.blanceTotal = yuan(addYuan(...list.rows.map((r) => r.hj_ye)))
     }, log('getBlanceTotal'))
     svc.post('getMyTimeCard', { phone, yxq: 1 }).then((res) => {
-      const first = readList(res.data).rows[0]
+      const first = res.list().rows[0]
       if (first) this.cika = text(first.sl)
     }, log('getMyTimeCard'))
   }

@@ -1,5 +1,5 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { failureWords, readNumber, text } from '@/core/service'
+import { failureWords, text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import { areaList } from '@vant/area-data'
 
@@ -182,7 +182,7 @@ export default class AddressEditScreen extends Screen {
   private async add(fields: AddressFields): Promise<boolean> {
     let n: number
     try {
-      n = readNumber((await this.app.service.post('addShAddress', { ...fields, user_id: text(this.user.phone) })).data)
+      n = (await this.app.service.post('addShAddress', { ...fields, user_id: text(this.user.phone) })).number()
     } catch (e) {
       this.app.ui.hideLoading()
       this.app.api.msg('网络错误,添加收货地址失败' + failureWords(e) + '!')
@@ -202,7 +202,7 @@ export default class AddressEditScreen extends Screen {
   private async edit(fields: AddressFields): Promise<boolean> {
     let n: number
     try {
-      n = readNumber((await this.app.service.post('editShAddress', { ...fields, id: this.id })).data)
+      n = (await this.app.service.post('editShAddress', { ...fields, id: this.id })).number()
     } catch (e) {
       this.app.ui.hideLoading()
       this.app.api.msg('网络错误,修改收货地址失败' + failureWords(e) + '!')
@@ -221,7 +221,7 @@ export default class AddressEditScreen extends Screen {
     }
     let d: number
     try {
-      d = readNumber((await this.app.service.post('setShAddress', { user_id: text(this.user.phone), id: this.id })).data)
+      d = (await this.app.service.post('setShAddress', { user_id: text(this.user.phone), id: this.id })).number()
     } catch (e) {
       this.app.api.msg('网络错误,设置默认收货地址失败' + failureWords(e) + '!')
       return false
@@ -242,7 +242,7 @@ export default class AddressEditScreen extends Screen {
     this.busy = true
     let n: number
     try {
-      n = readNumber((await this.app.service.get('delShAddress', { id: this.id })).data)
+      n = (await this.app.service.get('delShAddress', { id: this.id })).number()
     } catch {
       this.busy = false
       this.app.api.msg('网络错误,删除收货地址失败!')

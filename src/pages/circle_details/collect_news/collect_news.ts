@@ -2,7 +2,7 @@
 // home to reload its news.
 
 import { Screen } from '@/runtime/screen'
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { articlePath, articleWebUrl, fetchMiniProgramId, hideLoadingLater, shareCard } from '@/common/wechatShare'
 import type { UserRecord } from '@/core/records'
 import type { Article } from '@/core/records/articles'
@@ -50,7 +50,7 @@ export default class FavouriteArticlesScreen extends Screen {
     try {
       // the phone alone: every merchant's favourites
       const res = await this.app.service.post('getDocFavoriteslist', { phone: this.phone() })
-      const list = readList<Article>(res.data)
+      const list = res.list()
       if (list.total > 0) {
         this.rows = this.withPictures(list.rows)
         this.statusText = ''
@@ -65,7 +65,7 @@ export default class FavouriteArticlesScreen extends Screen {
 
   async getTopShareDocList(): Promise<void> {
     try {
-      const list = readList<Article>((await this.app.service.post('getAllFShareDocList', { phone: this.phone(), page: 1, rows: 5, words: '' })).data)
+      const list = (await this.app.service.post('getAllFShareDocList', { phone: this.phone(), page: 1, rows: 5, words: '' })).list()
       if (list.total > 0) this.strip = this.withPictures(list.rows)
     } catch (e) {
       this.app.log('getAllFShareDocList failed', e)
@@ -89,7 +89,7 @@ export default class FavouriteArticlesScreen extends Screen {
     const { api, service } = this.app
     let n: number
     try {
-      n = readNumber((await service.post('delDocFavorites', { doc_id: text(a.id), user_id: this.phone() })).data)
+      n = (await service.post('delDocFavorites', { doc_id: text(a.id), user_id: this.phone() })).number()
     } catch {
       return void api.msg('移除收藏失败,网络错误')
     }
@@ -108,7 +108,7 @@ export default class FavouriteArticlesScreen extends Screen {
     hideLoadingLater(this.app)
     const [err, res] = await this.app.service.pairedGet('getUserInfo', { phone: this.phone(), f_id: text(a.f_id) })
     if (err) return void this.app.log('getUserInfo of the share failed', err)
-    const users = readList(res.data)
+    const users = res.list()
     if (!(users.total > 0) || users.rows.length === 0) return void api.msg('未获取到分享用户ID,请稍后重试')
     const code = text(users.rows[0].user_id)
     const id = text(a.id)

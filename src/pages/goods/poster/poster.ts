@@ -2,7 +2,7 @@
 // code. A tap captures the screen, saves it to the album and offers it to WeChat.
 
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 import { yuan } from '@/core/money'
 import { posterCapture } from '@/common/posterCapture'
@@ -83,7 +83,7 @@ export default class PosterScreen extends Screen {
       const res = await this.app.service.formPost('getMinQrocde', {
         f_id: text(this.goods.f_id), page: 'pages/goods/goods', sp_id: text(this.goods.id), shop_id: this.shopId, yqm: this.yqm,
       })
-      const path = readText(res.data)
+      const path = res.text()
       // an empty or non-text answer leaves the poster without a code rather than with a broken picture
       if (path) this.codeUrl = this.app.sysUrl + path.replace(/^\/+/, '')
       else this.app.log('getMinQrocde answered no path', res.data)

@@ -1,5 +1,5 @@
 import { Screen } from '@/runtime/screen'
-import { readList, text, type Row } from '@/core/service'
+import { text, type Row } from '@/core/service'
 import { num, yuan } from '@/core/money'
 import type { CartMerchant } from '@/core/records/cart'
 
@@ -59,7 +59,7 @@ export default class CartScreen extends Screen {
     }
     if (seq !== this.seq) return
     const tabBar = this.app.platform.tabBar
-    const reply = readList(res.data)
+    const reply = res.list()
     if (reply.success && reply.total > 0 && reply.rows.length > 0) {
       this.list = merchantsOf(reply.rows, (p) => this.app.picture(p))
       this.notice = ''

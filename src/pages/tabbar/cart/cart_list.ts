@@ -1,17 +1,17 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
-import { readList, readNumber, text, type Row } from '@/core/service'
+import { text } from '@/core/service'
 import { addYuan, num, pieces, round2, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
-import type { CartLine } from '@/core/records/cart'
+import type { CartLine, CartRow } from '@/core/records/cart'
 import { fetchOwnDelivery } from '@/common/goodsSpecs'
 
 const LIST_METHOD = 'getGwcList&page=1&rows=10000&sort=&order='
 const FORM = 'application/x-www-form-urlencoded'
 
 /** A row of the merchant's cart as the screen keeps it: nothing chosen, prices as sold. */
-export function cartLineOf(row: Row, picture: (path: unknown) => string): CartLine {
+export function cartLineOf(row: CartRow, picture: (path: unknown) => string): CartLine {
   return {
-    ...(row as Partial<CartLine>),
+    ...row,
     id: text(row.id),
     sp_id: text(row.sp_id),
     shop_id: text(row.shop_id),
@@ -19,11 +19,11 @@ export function cartLineOf(row: Row, picture: (path: unknown) => string): CartLi
     sp_mc: text(row.sp_mc),
     sp_gg: text(row.sp_gg),
     pic_1: picture(row.pic_1),
-    xsj: (row.xsj as number | string | undefined) ?? 0,
-    sp_sl: (row.sp_sl as number | string | undefined) ?? 1,
-    sl: (row.sl as number | string | undefined) ?? 0,
+    xsj: row.xsj ?? 0,
+    sp_sl: row.sp_sl ?? 1,
+    sl: row.sl ?? 0,
     selected: false,
-    yj: (row.xsj as number | string | undefined) ?? 0,
+    yj: row.xsj ?? 0,
     gg: text(row.sp_gg),
     uvip: 'N',
   }
@@ -98,7 +98,7 @@ export default class CartListScreen extends Screen {
       return
     }
     if (seq !== this.loadSeq) return
-    const reply = readList(res.data)
+    const reply = res.list()
     this.list = reply.success && reply.total > 0 ? reply.rows.map((r) => cartLineOf(r, (p) => this.app.picture(p))) : []
     this.loaded = true
     this.allChecked = false
@@ -129,7 +129,7 @@ export default class CartListScreen extends Screen {
       return
     }
     if (seq !== this.loadSeq) return
-    const mine = readList(res.data)
+    const mine = res.list()
     if (mine.total > 0 && mine.rows.length > 0) {
       line.vipId = text(mine.rows[0].vip_ID)
       line.uvip = 'Y'
@@ -232,7 +232,7 @@ export default class CartListScreen extends Screen {
     this.removing = true
     let n: number
     try {
-      n = readNumber((await this.app.service.get('delGwcSp', { user_id: this.phone, sp_id: line.sp_id })).data)
+      n = (await this.app.service.get('delGwcSp', { user_id: this.phone, sp_id: line.sp_id })).number()
     } catch (e) {
       this.app.log('delGwcSp failed', e)
       this.app.api.msg('网络错误,删除购物车商品失败!')

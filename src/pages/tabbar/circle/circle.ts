@@ -1,7 +1,7 @@
 // The list of recommended buyer-show entries; a picture opens the entry with its comments.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 import type { BuyerShowEntry } from '@/core/records/articles'
 
@@ -30,7 +30,7 @@ export default class BuyerShowListScreen extends Screen {
       return
     }
     platform.tabBar.hideRedDot(1)
-    const list = readList<BuyerShowEntry>(res.data)
+    const list = res.list()
     if (list.total > 0) {
       this.rows = list.rows.map((r) => {
         const pic = text(r.pic_1)

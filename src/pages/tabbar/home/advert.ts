@@ -1,11 +1,11 @@
 // The launch advert: the cache `ggInfo` read when the home is created, its showing, and the
 // refresh that stores the service's advert for the next start.
 
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { parseQuery } from '@/core/url'
 import type { App } from '@/app/app'
 import type { Screen } from '@/runtime/screen'
-import type { AdvertCache, AdvertRow } from '@/core/records/messages'
+import type { AdvertCache } from '@/core/records/messages'
 
 /** Values of the cached advert, read when the home screen is created. */
 export interface AdvertValues {
@@ -55,7 +55,7 @@ export async function refreshAdvert(vm: AdvertHost): Promise<void> {
     vm.app.log('getToPageggw failed', err)
     return
   }
-  const list = readList<AdvertRow>(res.data)
+  const list = res.list()
   if (list.total <= 0 || list.rows.length === 0) {
     vm.adHas = false
     return

@@ -2,7 +2,7 @@
 // follow a usable account, the account classification and the re-check after ready.
 
 import { GATED_SIGN_IN } from '@/core/routes'
-import { HtmlPageError, readList, readText, text } from '@/core/service'
+import { HtmlPageError, text } from '@/core/service'
 import { PLATFORM_F_ID, VISITOR_USER_ID, type UserRecord } from '@/core/records'
 import type { Entry } from '@/runtime/stack'
 import type { Screen } from '@/runtime/screen'
@@ -52,7 +52,7 @@ export async function loadRouteControl(vm: GateHost): Promise<void> {
     if (r.confirm) await loadRouteControl(vm)
     return
   }
-  const plan = readText(res.data)
+  const plan = res.text()
   if (plan !== 'Y' && plan !== 'N') {
     vm.app.api.msg('获取平台信息错误!请稍后再试')
     return
@@ -62,7 +62,7 @@ export async function loadRouteControl(vm: GateHost): Promise<void> {
 
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', phoneOf(vm.userInfo))).data)
+    list = (await vm.app.service.post('checkUserC', phoneOf(vm.userInfo))).list()
   } catch (e) {
     vm.app.log('checkUserC of the gate failed', e)
     return
@@ -141,7 +141,7 @@ export async function enterVisitorMode(vm: GateHost): Promise<void> {
   vm.showLoading('进入游客模式...')
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', { phone: vm.app.settings.guestAccountPhone })).data)
+    list = (await vm.app.service.post('checkUserC', { phone: vm.app.settings.guestAccountPhone })).list()
   } catch (e) {
     ui.hideLoading()
     vm.app.log('visitor checkUserC failed', e)
@@ -179,7 +179,7 @@ export function checkIsLogin(vm: GateHost): void {
 export async function checkUserType(vm: GateHost): Promise<void> {
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', phoneOf(vm.app.user()))).data)
+    list = (await vm.app.service.post('checkUserC', phoneOf(vm.app.user()))).list()
   } catch (e) {
     vm.app.log('checkUserC of the classification failed', e)
     const r = await vm.app.ui.modal({ title: '提示', content: '网络错误请检测', showCancel: false })
@@ -200,7 +200,7 @@ export async function checkUserIsNormal(vm: GateHost): Promise<void> {
   if (!stored) return
   let list
   try {
-    list = readList((await vm.app.service.post('checkUserC', phoneOf(stored))).data)
+    list = (await vm.app.service.post('checkUserC', phoneOf(stored))).list()
   } catch (e) {
     vm.app.log('checkUserC of the re-check failed', e)
     return

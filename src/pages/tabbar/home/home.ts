@@ -3,7 +3,7 @@
 
 import { markRaw } from 'vue'
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type {
   Appointment, Article, BannerRow, BuyerShowEntry, HeadlineItem, HistoryRow, MerchantRow, QueueTicket, ShopRow, VipCardRecord,
@@ -140,7 +140,7 @@ export default class HomeScreen extends Screen {
   async getMiniModel(): Promise<void> {
     try {
       const res = await this.app.service.get('getMiniModel', { f_id: text(this.userInfo.f_id) })
-      this.templateIds = readList(res.data).rows.map((r) => text(r.m_no))
+      this.templateIds = res.list().rows.map((r) => text(r.m_no))
     } catch (e) {
       this.app.log('getMiniModel failed', e)
     }

@@ -1,7 +1,7 @@
 // Sections about the current merchant: banner, last viewed goods, merchant header and switch,
 // the purchase tab icon, the nearest shop, the gift count and the cart badge.
 
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 import type {
   Appointment, Article, BannerRow, BuyerShowEntry, HeadlineItem, HistoryRow, MerchantRow, ShopRow, VipCardRecord,
@@ -61,7 +61,7 @@ export async function getMainPageGgwPicList(vm: MerchantHost): Promise<void> {
     vm.app.log('getMainPageGgwPicList failed', e)
     return
   }
-  const list = readList(res.data)
+  const list = res.list()
   if (!list.success) return
   vm.banner = list.rows
   vm.picmaxnum = list.total
@@ -79,7 +79,7 @@ export function bannerTick(vm: MerchantHost): void {
 export async function getSpxxHistory(vm: MerchantHost): Promise<void> {
   const u = vm.app.user()
   try {
-    const list = readList((await vm.app.service.get('getSpxxHistory', { user_id: text(u.phone), f_id: text(u.f_id) })).data)
+    const list = (await vm.app.service.get('getSpxxHistory', { user_id: text(u.phone), f_id: text(u.f_id) })).list()
     if (list.total > 0 && list.rows.length > 0) {
       const row = { ...list.rows[0] }
       row.pic_1 = vm.app.picture(row.pic_1)
@@ -95,7 +95,7 @@ export async function getFInfoList(vm: MerchantHost): Promise<void> {
   const u = vm.app.user()
   let list
   try {
-    list = readList<MerchantRow>((await vm.app.service.post('getFInfoList', { words: '', phone: text(u.phone) })).data)
+    list = (await vm.app.service.post('getFInfoList', { words: '', phone: text(u.phone) })).list()
   } catch (e) {
     vm.app.log('getFInfoList failed', e)
     return
@@ -162,7 +162,7 @@ export function sj_qiehuan(vm: MerchantHost, m: MerchantRow): void {
   vm.app.store.write('userInfo', u)
   vm.app.service.post('getUserInfo', { phone: text(u.phone), f_id: fId }).then(
     (res) => {
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total > 0 && list.rows.length > 0) vm.app.store.write('userInfo', list.rows[0])
     },
     (e: unknown) => vm.app.log('getUserInfo of the merchant switch failed', e),
@@ -193,7 +193,7 @@ export async function getUserInShop(vm: MerchantHost): Promise<void> {
     const res = await vm.app.service.post('getShopInfoList', {
       words: '', jingdu: vm.jingdu, weidu: vm.weidu, phone: text(u.phone), f_id: text(u.f_id),
     })
-    const list = readList<ShopRow>(res.data)
+    const list = res.list()
     if (list.total > 0 && list.rows.length > 0) {
       vm.shop = list.rows[0]
       vm.shopId = text(list.rows[0].id)
@@ -205,7 +205,7 @@ export async function getUserInShop(vm: MerchantHost): Promise<void> {
 
 export async function getMyCardCount(vm: MerchantHost): Promise<void> {
   try {
-    const list = readList((await vm.app.service.get('getMyCardCount', { phone: text(vm.app.user().phone) })).data)
+    const list = (await vm.app.service.get('getMyCardCount', { phone: text(vm.app.user().phone) })).list()
     if (list.total > 0 && list.rows.length > 0) {
       const n = Number(list.rows[0].sl)
       vm.myZpNum = Number.isFinite(n) ? n : 0
@@ -221,7 +221,7 @@ export async function getCartListCount(vm: MerchantHost): Promise<void> {
   const seq = ++vm.timers.cartSeq
   let list
   try {
-    list = readList((await vm.app.service.post(CART_METHOD, { phone: text(vm.app.user().phone) })).data)
+    list = (await vm.app.service.post(CART_METHOD, { phone: text(vm.app.user().phone) })).list()
   } catch (e) {
     vm.app.log('cart count failed', e)
     return

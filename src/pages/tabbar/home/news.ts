@@ -1,6 +1,6 @@
 // The news section: the merchant's articles with favourites and sharing to WeChat.
 
-import { readList, readText, text } from '@/core/service'
+import { text } from '@/core/service'
 import { articlePath, articleWebUrl, shareCard } from '@/common/wechatShare'
 import type { Article } from '@/core/records/home'
 import { isFavourite, toggleFavourite } from '@/common/articleFavourite'
@@ -21,7 +21,7 @@ export async function getNewsList(vm: NewsHost): Promise<void> {
   const u = vm.app.user()
   try {
     const res = await vm.app.service.post('getShareDocList', { phone: text(u.phone), page: 1, rows: 5, f_id: text(u.f_id), words: '' })
-    const list = readList<Article>(res.data)
+    const list = res.list()
     if (list.total > 0) {
       vm.newsTopList = list.rows.map((r) => ({ ...r, pic_1: text(r.pic_1).replace('../', '') }))
       vm.redrawSkeleton()
@@ -50,11 +50,11 @@ export async function shareNewsToWx(vm: NewsHost, article: Article): Promise<voi
   // the home asks by `fid`; the method's declared parameter is the catalogue's `f_id`
   const [idErr, idRes] = await service.pairedGet('getMinID', { fid: text(u.f_id) })
   if (idErr) return void vm.app.log('getMinID failed', idErr)
-  const miniProgramId = readText(idRes.data)
+  const miniProgramId = idRes.text()
   if (miniProgramId === '' || miniProgramId.length > 20) return void api.msg('未获取到小程序ID,请稍后重试')
   const [userErr, userRes] = await service.pairedGet('getUserInfo', { phone: text(u.phone), f_id: text(article.f_id) })
   if (userErr) return void vm.app.log('getUserInfo of the share failed', userErr)
-  const users = readList(userRes.data)
+  const users = userRes.list()
   if (!(users.total > 0) || users.rows.length === 0) return void api.msg('未获取到分享用户ID,请稍后重试')
   const code = text(users.rows[0].user_id)
   const id = text(article.id)

@@ -1,7 +1,7 @@
 // Push routing: the client id reported for the signed-in account, and the payload of a tapped or
 // received message turned into a screen opened on top.
 
-import { readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import type { App } from '@/app/app'
 import type { PushMessage } from '@/platform/platform'
 import type { Query } from '@/core/url'
@@ -62,7 +62,7 @@ export async function updateclientid(app: App, clientId: string): Promise<void> 
   const phone = text(app.user().phone)
   if (!clientId || !phone) return
   try {
-    const n = readNumber((await app.service.post('addClientId', { user_id: phone, client_id: clientId })).data)
+    const n = (await app.service.post('addClientId', { user_id: phone, client_id: clientId })).number()
     if (n > 0) app.log('push client id reported', clientId)
     else app.log('push client id not stored', n)
   } catch (e) {

@@ -1,7 +1,7 @@
 // The content sections below the shortcuts: queue tickets, confirmed appointments, headlines,
 // VIP cards with the member goods count, and the buyer show. The news live in news.ts.
 
-import { readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
 import type { Appointment, BuyerShowEntry, HeadlineItem, QueueTicket, VipCardRecord } from '@/core/records/home'
 import type { Screen } from '@/runtime/screen'
@@ -50,7 +50,7 @@ export async function getUserOrderNamesList(vm: SectionsHost): Promise<void> {
   const u = vm.app.user()
   let list
   try {
-    list = readList((await vm.app.service.post('getUserOrderNamesList', { user_id: text(u.user_id) })).data)
+    list = (await vm.app.service.post('getUserOrderNamesList', { user_id: text(u.user_id) })).list()
   } catch (e) {
     vm.app.log('getUserOrderNamesList failed', e)
     vm.app.api.msg('获取排号信息失败,网络错误')
@@ -68,7 +68,7 @@ export async function getUserOrderNamesList(vm: SectionsHost): Promise<void> {
       const res = await vm.app.service.post('getOrderList', {
         shop_id: text(u.shop_id), order_id: text(row.order_id), user_id: text(u.user_id),
       })
-      const detail = readList<QueueTicket>(res.data)
+      const detail = res.list()
       if (detail.total > 0 && detail.rows.length > 0) {
         for (const t of detail.rows) t.xiaoshi = formatWaitTime(Number(t.times) * (Number(t.num) - 1))
         vm.qh = true
@@ -88,7 +88,7 @@ export async function OrderListOutTime(vm: SectionsHost, ticket: QueueTicket): P
     return
   }
   try {
-    const n = readNumber((await vm.app.service.get('OrderListOutTime', { id: text(ticket.id) })).data)
+    const n = (await vm.app.service.get('OrderListOutTime', { id: text(ticket.id) })).number()
     if (n > 0) {
       vm.app.api.msg('取消成功')
       await getUserOrderNamesList(vm)
@@ -101,7 +101,7 @@ export async function OrderListOutTime(vm: SectionsHost, ticket: QueueTicket): P
 export async function getApmentList(vm: SectionsHost): Promise<void> {
   try {
     const res = await vm.app.service.post('getApment', { words: '', sate: 2, user_id: text(vm.app.user().phone) })
-    const list = readList<Appointment>(res.data)
+    const list = res.list()
     if (list.total > 0) {
       vm.ReservationList = list.rows
       vm.redrawSkeleton()
@@ -114,7 +114,7 @@ export async function getApmentList(vm: SectionsHost): Promise<void> {
 export async function getTopNewsList(vm: SectionsHost): Promise<void> {
   try {
     const res = await vm.app.service.get('getTopNewsList', { f_id: text(vm.app.user().f_id), page: 1, rows: 9999, words: '' })
-    const list = readList<HeadlineItem>(res.data)
+    const list = res.list()
     if (list.total > 0) {
       vm.toutiao = true
       vm.HeadlinesTopNewsList = list.rows
@@ -156,7 +156,7 @@ function vipPicture(vm: SectionsHost, pic: unknown): string {
 export async function getUserVipData(vm: SectionsHost): Promise<void> {
   const u = vm.app.user()
   try {
-    const list = readList<VipCardRecord>((await vm.app.service.post('getMyVip', { phone: text(u.phone), f_id: text(u.f_id) })).data)
+    const list = (await vm.app.service.post('getMyVip', { phone: text(u.phone), f_id: text(u.f_id) })).list()
     if (!(list.total > 0)) return
     const held: VipCardRecord[] = []
     for (const row of list.rows) {
@@ -176,7 +176,7 @@ export async function getQdtgSpxxList(vm: SectionsHost): Promise<void> {
   const u = vm.app.user()
   try {
     const res = await vm.app.service.get('getQdtgSpxxList', { page: 1, rows: 99, vip_id: '', phone: text(u.phone), f_id: text(u.f_id) })
-    vm.VipGoodNum = readList(res.data).total
+    vm.VipGoodNum = res.list().total
     vm.redrawSkeleton()
   } catch (e) {
     vm.app.log('getQdtgSpxxList failed', e)
@@ -199,7 +199,7 @@ export async function getFTjplList(vm: SectionsHost): Promise<void> {
     vm.app.log('getFTjplList failed', e)
     return
   }
-  const list = readList<BuyerShowEntry>(res.data)
+  const list = res.list()
   if (!list.success) return
   vm.xiu = list.rows.length > 0
   vm.BuyerShow = []

@@ -1,9 +1,9 @@
 import { Screen } from '@/runtime/screen'
-import { readAction, readList, readNumber, text } from '@/core/service'
+import { text } from '@/core/service'
 import { num } from '@/core/money'
 import { percentEscape, percentUnescape } from '@/core/escape'
 import type { UserRecord } from '@/core/records'
-import type { FavouriteGoods, MerchantCodeShop, OrderCountRow } from '@/core/records/account'
+import type { FavouriteGoods, MerchantCodeShop } from '@/core/records/account'
 import { SIGNED_STATES } from '@/core/records/orders'
 import { preparePicture, uploadPicture } from '@/common/pictureUpload'
 
@@ -139,7 +139,7 @@ export default class MeScreen extends Screen {
     let answer: number
     try {
       const res = await this.app.service.post('updateNickName', { user_id: this.phone, nick_name: percentEscape(typed) })
-      answer = readNumber(res.data)
+      answer = res.number()
     } catch (e) {
       this.app.log('updateNickName failed', e)
       this.app.api.msg('昵称更新失败,网络错误!')
@@ -190,7 +190,7 @@ export default class MeScreen extends Screen {
     const ui = this.app.ui
     let answer: number
     try {
-      answer = readNumber((await this.app.service.post('uploadUserImg', { user_img: name, user_id: this.phone })).data)
+      answer = (await this.app.service.post('uploadUserImg', { user_img: name, user_id: this.phone })).number()
     } catch (e) {
       this.app.log('uploadUserImg failed', e)
       ui.hideLoading()
@@ -212,7 +212,7 @@ export default class MeScreen extends Screen {
   async getMyOrderCount() {
     try {
       const res = await this.app.service.get('getAllDdListcount', { phone: this.phone, dd_zt: '' })
-      const list = readList<OrderCountRow>(res.data)
+      const list = res.list()
       if (list.total <= 0) return
       const counts = [0, 0, 0, 0]
       for (const row of list.rows) {
@@ -230,7 +230,7 @@ export default class MeScreen extends Screen {
     try {
       // asked by phone alone: no merchant narrows the strip
       const res = await this.app.service.get('getMySpFavoritesList', { phone: this.phone })
-      const list = readList<FavouriteGoods>(res.data)
+      const list = res.list()
       this.likes = list.total > 0 ? list.rows.map((r) => ({ ...r, sp_img: this.app.picture(r.sp_img) })) : []
     } catch (e) {
       this.app.log('getMySpFavoritesList failed', e)
@@ -240,7 +240,7 @@ export default class MeScreen extends Screen {
   async getSysMessageList() {
     try {
       const res = await this.app.service.get('getALLMessageList', { phone: this.phone, type: 'sys' })
-      const list = readList<{ readed?: unknown }>(res.data)
+      const list = res.list()
       if (list.total <= 0) return
       const unread = list.rows.filter((m) => text(m.readed) === '0').length
       this.bellColor = unread > 0 ? BELL_UNREAD : BELL_READ
@@ -362,7 +362,7 @@ export default class MeScreen extends Screen {
     let row: MerchantCodeShop | undefined
     try {
       const res = await this.app.service.post('getShopInfo2', { jingdu: '', weidu: '', shop_id: code })
-      const list = readList<MerchantCodeShop>(res.data)
+      const list = res.list()
       if (list.total > 0) row = list.rows[0]
     } catch (e) {
       this.app.log('getShopInfo2 failed', e)
@@ -384,7 +384,7 @@ export default class MeScreen extends Screen {
   async jionCircle(code: string) {
     try {
       const res = await this.app.service.post('registUser', { phone: this.phone, pwd: '', yqm: code })
-      const reply = readAction(res.data)
+      const reply = res.action()
       this.app.api.msg(reply.message)
       if (!reply.success) return
       this.hideLayer()

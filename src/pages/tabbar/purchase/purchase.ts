@@ -2,7 +2,7 @@
 // its category tree. The home's merchant switch reloads it through `mendian`.
 
 import { Screen } from '@/runtime/screen'
-import { readList, text } from '@/core/service'
+import { text } from '@/core/service'
 import { devicePoint, hasPoint, openShopMap, type ShopPoint } from '@/common/shopLocation'
 import type { CategorySection, GoodsListRow, ShopRecord } from '@/core/records/catalog'
 import { TAB_BAR } from '@/core/routes'
@@ -118,7 +118,7 @@ export default class PurchaseScreen extends Screen {
       const res = await this.app.service.post('getShopInfo2', {
         jingdu: this.point.jingdu, weidu: this.point.weidu, shop_id: text(this.app.user().shop_id),
       })
-      const list = readList<ShopRecord>(res.data)
+      const list = res.list()
       if (!(list.success || list.total > 0) || list.rows.length === 0) {
         this.app.api.msg('获取店铺信息失败,网络错误!')
         return
@@ -171,7 +171,7 @@ export default class PurchaseScreen extends Screen {
       if (seq !== this.goodsSeq) return
       this.listAnswered = true
       this.listError = false
-      const list = readList<GoodsListRow>(res.data)
+      const list = res.list()
       if (list.success && list.total > 0) this.goodsList = list.rows.map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) }))
     } catch (e) {
       this.dropLoading()
@@ -230,7 +230,7 @@ export default class PurchaseScreen extends Screen {
     let rows: Record<string, unknown>[]
     try {
       const res = await this.app.service.get('getSpfl_dl_f', { f_id: text(this.app.user().f_id) })
-      const list = readList(res.data)
+      const list = res.list()
       if (list.total <= 0) return
       rows = list.rows
     } catch (e) {
@@ -247,7 +247,7 @@ export default class PurchaseScreen extends Screen {
   async loadCategoryGoods(load: number, index: number, name: string): Promise<void> {
     try {
       const res = await this.app.service.get('getSpflXx_dl_f', { f_id: text(this.app.user().f_id), spfl: name, page: 1, rows: 1000 })
-      const list = readList<GoodsListRow>(res.data)
+      const list = res.list()
       // positions of an earlier load belong to other categories
       if (list.total <= 0 || load !== this.categoryLoad) return
       const section = this.categories[index]
