@@ -19,6 +19,7 @@ const FIRST_SCREEN = 3
 /** cards drawn with the first answers, then at most this many a frame */
 export const FIRST_CARDS = 12
 export const CARDS_PER_FRAME = 8
+export const CARDS_PER_BLOCK = 16
 /** lines requests started in one task */
 const ASK_BATCH = 24
 /** the other cards' lines wait for the first ones' pictures no longer than this */
@@ -38,6 +39,8 @@ export default class UserListScreen extends Screen {
   linesByOrder: Record<string, OrderLine[]> = {}
   /** order numbers whose lines have come (or whose line call failed) in the current load */
   linesIn: Record<string, boolean> = {}
+  /** per tab, how many of its first orders have their lines in: the cards that may be drawn */
+  ready: number[] = [0, 0, 0, 0]
   current = 0
   /** the skeleton covers the screen while set */
   loading = true
@@ -87,14 +90,34 @@ export default class UserListScreen extends Screen {
    * on their way, so a card is drawn at its full height and no card moves when lines arrive.
    */
   drawnOrders(tab: OrderTab): OrderHead[] {
-    const waiting = tab.list.findIndex((o) => !this.linesIn[text(o.ddh)])
-    return waiting < 0 ? tab.list : tab.list.slice(0, waiting)
+    return tab.list.slice(0, this.drawnCount(this.tabs.indexOf(tab)))
+  }
+
+  /** How many cards of the tab at `index` may be drawn (no copy of its list, as each answer asks). */
+  drawnCount(index: number): number {
+    return Math.min(this.ready[index] ?? 0, this.tabs[index]?.list.length ?? 0)
+  }
+
+  /** An order's lines are in (or failed): each tab's drawable cards move on from where they were. */
+  private markIn(ddh: string) {
+    this.linesIn[ddh] = true
+    this.advance()
+  }
+
+  // from each tab's last position, not from its top: hundreds of answers stay linear
+  private advance() {
+    this.tabs.forEach((t, i) => {
+      let n = this.ready[i]
+      while (n < t.list.length && this.linesIn[text(t.list[n].ddh)]) n++
+      if (n !== this.ready[i]) this.ready[i] = n
+    })
   }
 
   private clearLines() {
     this.lines = []
     this.linesByOrder = {}
     this.linesIn = {}
+    this.ready = [0, 0, 0, 0]
   }
 
   async getUserOrders(): Promise<void> {
@@ -128,6 +151,8 @@ export default class UserListScreen extends Screen {
       }
       this.tabs.forEach((t, i) => (t.list = lists[i]))
     }
+    this.ready = [0, 0, 0, 0]
+    this.advance()
     this.draws++
     if (orders.length === 0) {
       this.endLoading()
@@ -167,11 +192,12 @@ export default class UserListScreen extends Screen {
     return this.app.service.get('getDdxxMxList', { ddh: text(o.ddh) }).then(
       (r) => {
         if (seq !== this.loadSeq) return
-        this.linesIn[text(o.ddh)] = true
         const lines = r.list()
+        // the lines before the card: it is drawn at its full height
+        if (lines.success) this.addLines(lines.rows)
+        this.markIn(text(o.ddh))
         if (lines.success) {
           gotLines()
-          this.addLines(lines.rows)
           this.draws++
           this.setTimeout(() => {
             if (seq === this.loadSeq) this.endLoading()
@@ -181,7 +207,7 @@ export default class UserListScreen extends Screen {
       },
       (e) => {
         this.app.log('getDdxxMxList failed', text(o.ddh), e)
-        if (seq === this.loadSeq) this.linesIn[text(o.ddh)] = true
+        if (seq === this.loadSeq) this.markIn(text(o.ddh))
         settled()
       },
     )
