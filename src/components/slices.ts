@@ -2,7 +2,7 @@
 // no single task draws hundreds of cards on a slow phone. A short growth (one more page) is drawn
 // at once, as before.
 
-import { computed, getCurrentScope, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { cancelFrame, nextFrame } from '@/core/frame'
 
 export const FIRST_ROWS = 24
@@ -36,33 +36,4 @@ export function useSlices(length: () => number, first = FIRST_ROWS, step = ROWS_
   if (getCurrentScope()) onScopeDispose(() => frame !== undefined && cancelFrame(frame))
   if (shown.value < length()) frame = nextFrame(grow)
   return shown
-}
-
-/**
- * The first `drawn()` rows of a list in blocks of `size`, each made once by `make` and kept while
- * its rows stay: a block drawn as its own part is left be when later rows come.
- */
-export function useBlocks<T, B>(list: () => T[], drawn: () => number, size: number, make: (rows: T[]) => B): ComputedRef<B[]> {
-  interface Kept {
-    first: T
-    last: T
-    block: B
-  }
-  let kept = new Map<string, Kept>()
-  return computed(() => {
-    const rows = list()
-    const n = drawn()
-    const next = new Map<string, Kept>()
-    const out: B[] = []
-    for (let start = 0; start < n; start += size) {
-      const end = Math.min(n, start + size)
-      const key = start + ':' + end
-      let b = kept.get(key)
-      if (!b || b.first !== rows[start] || b.last !== rows[end - 1]) b = { first: rows[start], last: rows[end - 1], block: make(rows.slice(start, end)) }
-      next.set(key, b)
-      out.push(b.block)
-    }
-    kept = next
-    return out
-  })
 }
