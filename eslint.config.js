@@ -83,9 +83,7 @@ export default defineConfig(
       'import-x/extensions': ['.ts', '.vue'],
       // the rule reads the files along the way with these, so a circle through a view is seen too
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
-      'import-x/resolver-next': [
-        createTypeScriptImportResolver({ project: root + '/tsconfig.json', extensions: ['.ts', '.vue', '.d.ts', '.js'] }),
-      ],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: root + '/tsconfig.json', extensions: ['.ts', '.vue', '.d.ts', '.js'] })],
     },
     rules: {
       'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],

@@ -45,7 +45,7 @@ export function keepRules(css: string, keep: Set<string>): string {
 export function unicodeRange(codes: Iterable<number>): string {
   const sorted = [...new Set(codes)].sort((a, b) => a - b)
   const parts: string[] = []
-  for (let i = 0; i < sorted.length; ) {
+  for (let i = 0; i < sorted.length;) {
     let j = i
     while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++
     const hex = (n: number) => n.toString(16).toUpperCase()
@@ -58,7 +58,11 @@ export function unicodeRange(codes: Iterable<number>): string {
 /** The font-face rule once per part, each with its own file and the characters it holds. */
 export function splitFace(rule: string, parts: { url: string; codes: number[] }[]): string {
   return parts
-    .map((p) => rule.replace(/src:\s*url\([^)]*\)(?:\s*format\([^)]*\))?/, `src:url(${JSON.stringify(p.url)}) format("woff2")`).replace(/;?\}$/, `;unicode-range:${unicodeRange(p.codes)}}`))
+    .map((p) =>
+      rule
+        .replace(/src:\s*url\([^)]*\)(?:\s*format\([^)]*\))?/, `src:url(${JSON.stringify(p.url)}) format("woff2")`)
+        .replace(/;?\}$/, `;unicode-range:${unicodeRange(p.codes)}}`),
+    )
     .join('')
 }
 
@@ -69,7 +73,9 @@ export function splitFace(rule: string, parts: { url: string; codes: number[] }[
 export function sourceFiles(root: string, graph: Graph, ids: Iterable<string> = graph.getModuleIds()): string[] {
   const src = path.join(root, 'src') + path.sep
   const kit = path.join(root, 'node_modules/vant/es') + path.sep
-  return [...ids].filter((id) => !id.includes('?') && ((id.startsWith(src) && /\.(ts|vue)$/.test(id) && !/\.test\.ts$/.test(id)) || (id.startsWith(kit) && id.endsWith('.mjs'))))
+  return [...ids].filter(
+    (id) => !id.includes('?') && ((id.startsWith(src) && /\.(ts|vue)$/.test(id) && !/\.test\.ts$/.test(id)) || (id.startsWith(kit) && id.endsWith('.mjs'))),
+  )
 }
 
 /**
@@ -125,7 +131,16 @@ export function iconFontFile(root: string, startRoutes: string[] = []): Plugin {
       const app = path.join(root, 'src/app') + path.sep
       const groups: [string, Set<string>][] = [
         ['vant-icon-shell.woff2', named(all.filter((f) => f.startsWith(app) && f.endsWith('.vue')))],
-        ['vant-icon-start.woff2', named(startFiles(root, graph, entries.filter((f) => existsSync(f))))],
+        [
+          'vant-icon-start.woff2',
+          named(
+            startFiles(
+              root,
+              graph,
+              entries.filter((f) => existsSync(f)),
+            ),
+          ),
+        ],
         ['vant-icon.woff2', keep],
       ]
       const split = placeIcons(keep, groups)

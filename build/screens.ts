@@ -119,7 +119,10 @@ export interface Graph {
 }
 
 interface Loader {
-  load(options: { id: string; resolveDependencies: boolean }): Promise<{ id: string; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] }>
+  load(options: {
+    id: string
+    resolveDependencies: boolean
+  }): Promise<{ id: string; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] }>
 }
 
 /**
@@ -235,6 +238,9 @@ export function linkedScreenChunks(
   }
   const name = (route: string) => route.split('/').pop() as string
   // what several of them reach comes as one more file: a link start fetches two, not a dozen
-  const groups = [...routes.map((r) => ({ name: name(r), test: (id: string) => owner.get(id) === r })), { name: 'linked', test: (id: string) => owner.get(id) === SHARED }]
+  const groups = [
+    ...routes.map((r) => ({ name: name(r), test: (id: string) => owner.get(id) === r })),
+    { name: 'linked', test: (id: string) => owner.get(id) === SHARED },
+  ]
   return { plugin, groups, earlyOf: (route) => lazy.get(route) ?? new Set() }
 }

@@ -60,7 +60,11 @@ export function tabIcons(dir: string): Plugin {
       if (id !== resolved) return null
       const cells = readdirSync(dir, { withFileTypes: true })
         .filter((d) => d.isDirectory())
-        .flatMap((d) => readdirSync(path.join(dir, d.name)).filter((f) => f.endsWith('.png')).map((f) => `${d.name}/${f}`))
+        .flatMap((d) =>
+          readdirSync(path.join(dir, d.name))
+            .filter((f) => f.endsWith('.png'))
+            .map((f) => `${d.name}/${f}`),
+        )
         .sort()
       for (const c of cells) this.addWatchFile(path.join(dir, c))
       const sprite = encodePng(stack(cells.map((c) => decodePng(readFileSync(path.join(dir, c)), c))))

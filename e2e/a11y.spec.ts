@@ -71,7 +71,10 @@ for (let part = 0; part < PARTS; part++) {
       )
       for (const r of results.violations) {
         if (r.impact !== 'critical' && r.impact !== 'serious') continue
-        found[path] = [...((found[path] as unknown[]) ?? []), { id: r.id, nodes: r.nodes.map((n) => ({ target: n.target, html: n.html, data: n.any[0]?.data })) }]
+        found[path] = [
+          ...((found[path] as unknown[]) ?? []),
+          { id: r.id, nodes: r.nodes.map((n) => ({ target: n.target, html: n.html, data: n.any[0]?.data })) },
+        ]
         if (r.id === 'color-contrast') {
           const kept = r.nodes.filter(designedColour)
           const rest = r.nodes.filter((n) => !designedColour(n))

@@ -16,7 +16,19 @@ const ORDERS = 'pages/user/user_list'
 const ORDERS_LINK = '#/pages/user/user_list?state=0'
 const SIGN_IN = 'pages/denglu/denglu'
 /** the home's section loaders, sent once the account is classified */
-const SECTION_CALLS = ['getUserOrderNamesList', 'getMyCardCount', 'getShareDocList', 'getApment', 'getFTjplList', 'getMyVip', 'getQdtgSpxxList', 'getFInfoList', 'getTopNewsList', 'getSpxxHistory', 'getMainPageGgwPicList']
+const SECTION_CALLS = [
+  'getUserOrderNamesList',
+  'getMyCardCount',
+  'getShareDocList',
+  'getApment',
+  'getFTjplList',
+  'getMyVip',
+  'getQdtgSpxxList',
+  'getFInfoList',
+  'getTopNewsList',
+  'getSpxxHistory',
+  'getMainPageGgwPicList',
+]
 
 /** The routes of the screens alive in the shell, bottom first, and the one on top. */
 async function stackOf(page: Page): Promise<{ alive: string[]; top: string | null }> {
@@ -114,7 +126,7 @@ test.describe('addresses', () => {
     await expect.poll(async () => (await standin.calls('getMyVip')).map((c) => c.params.phone)).toContain(DEMO_PHONE)
   })
 
-  test('a linked start draws the linked screen first, without the pop-in; the home\'s sections follow', async ({ page, app }) => {
+  test("a linked start draws the linked screen first, without the pop-in; the home's sections follow", async ({ page, app }) => {
     await signInDemo(page)
     // the goods answer comes late, so a section call sent at start would show up before it
     await page.route('**/intfs/AjaxService.jsp?method=getSpxxMx*', async (route) => {

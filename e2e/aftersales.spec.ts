@@ -5,16 +5,13 @@
 import { test, expect, shot } from './fixtures'
 import { OrdersPage } from './pages/orders'
 import { DEMO_PHONE as PHONE, signInDemo } from './pages/common'
-import {
-  AFTER_SALES, AfterSalesPages, EVALUATE, OLD_PROGRESS, OLD_SHIPPING, PROGRESS, REFUND, RETURN_GOODS, SHIPPING, samplePicture,
-} from './pages/aftersales'
+import { AFTER_SALES, AfterSalesPages, EVALUATE, OLD_PROGRESS, OLD_SHIPPING, PROGRESS, REFUND, RETURN_GOODS, SHIPPING, samplePicture } from './pages/aftersales'
 import { reviewReturn } from '../standin/data/aftersales'
 import type { OrderLine as StoredLine } from '../standin/data/orders'
 
 const n = (k: number) => 'D20250301' + String(k).padStart(6, '0')
 const SIGNED = n(107)
 const PAID = n(103)
-
 
 test.describe('after-sales', () => {
   test.beforeEach(async ({ page }) => {
@@ -51,7 +48,13 @@ test.describe('after-sales', () => {
 
     const [saved] = await standin.calls('addSppl')
     expect(saved.params).toMatchObject({
-      user_id: PHONE, sp_id: '5001', ddh: SIGNED, content: '%u51FA%u82D7%u6574%u9F50%20%u597D%u7528', start_wg: '5', start_zl: '5', start_fw: '5',
+      user_id: PHONE,
+      sp_id: '5001',
+      ddh: SIGNED,
+      content: '%u51FA%u82D7%u6574%u9F50%20%u597D%u7528',
+      start_wg: '5',
+      start_zl: '5',
+      start_fw: '5',
     })
     expect(await standin.calls('uploadImg')).toHaveLength(2)
     const names = saved.params.pic.split(';')
@@ -142,7 +145,16 @@ test.describe('after-sales', () => {
     await shot(page, 'aftersales-list-returns')
 
     const [request] = await standin.calls('sqth')
-    expect(request.params).toMatchObject({ img_2: '', img_3: '', img_4: '', img_5: '', img_6: '', thyy: '商品运损、外包装破损 其他不愿说明的原因 ', ddh: SIGNED, sp_id: '5001' })
+    expect(request.params).toMatchObject({
+      img_2: '',
+      img_3: '',
+      img_4: '',
+      img_5: '',
+      img_6: '',
+      thyy: '商品运损、外包装破损 其他不愿说明的原因 ',
+      ddh: SIGNED,
+      sp_id: '5001',
+    })
     expect(request.params.img_1).toMatch(/\.jpg$/)
 
     // progress before the merchant decided
@@ -202,8 +214,14 @@ test.describe('after-sales', () => {
     await shot(page, 'aftersales-progress-shipped')
     expect((await standin.calls('setThfs')).map((c) => c.params)).toEqual([
       {
-        dd_th_id: returned?.dd_th_id, ddh: SIGNED, thfs: '1', kd_id: '顺丰速运', kd_code: 'SF1234567',
-        alipay_account: 'zhangsan@example.com', alipay_xm: '张三', phone: PHONE,
+        dd_th_id: returned?.dd_th_id,
+        ddh: SIGNED,
+        thfs: '1',
+        kd_id: '顺丰速运',
+        kd_code: 'SF1234567',
+        alipay_account: 'zhangsan@example.com',
+        alipay_xm: '张三',
+        phone: PHONE,
       },
     ])
 

@@ -86,7 +86,14 @@ test.describe('older bookings', () => {
     const calls = await standin.calls('addApment')
     expect(calls).toHaveLength(1)
     expect(calls[0].params).toEqual({
-      sp_id: '5101', user_id: '13912345678', ddname: '李四', ddtel: '15012345678', dddate: chosen, shop_id: '3001', note: '请带上药箱', total: '12',
+      sp_id: '5101',
+      user_id: '13912345678',
+      ddname: '李四',
+      ddtel: '15012345678',
+      dddate: chosen,
+      shop_id: '3001',
+      note: '请带上药箱',
+      total: '12',
     })
     await expect(result.getByTestId('result-time')).toHaveText(chosen)
     await expect(result.getByTestId('result-note')).toHaveText('请带上药箱')
@@ -119,7 +126,23 @@ test.describe('older bookings', () => {
 
     // a booking whose time has passed is stamped and offers booking again
     await standin.script('getApment', {
-      reply: { code: 'success', total: 1, rows: [{ id: '7001', state: 2, dddate: '2020-05-01 09:00', name: '无人机飞防服务', sp_id: '5101', shop_id: '3001', shop_mc: '丰收农资·城南店', pic_1: '../FileUpload/pic/service-5101.svg', xsj: 12 }] },
+      reply: {
+        code: 'success',
+        total: 1,
+        rows: [
+          {
+            id: '7001',
+            state: 2,
+            dddate: '2020-05-01 09:00',
+            name: '无人机飞防服务',
+            sp_id: '5101',
+            shop_id: '3001',
+            shop_mc: '丰收农资·城南店',
+            pic_1: '../FileUpload/pic/service-5101.svg',
+            xsj: 12,
+          },
+        ],
+      },
     })
     await start(page, standin.url, LIST)
     const old = list.getByTestId('older-row')

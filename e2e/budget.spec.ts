@@ -23,14 +23,20 @@ test('the start scripts stay within 70 kB gzip', () => {
 })
 
 test('the entry screen is announced early, each file once', () => {
-  const announced = tags().filter((t) => /rel="modulepreload"|type="module"/.test(t)).map(file)
+  const announced = tags()
+    .filter((t) => /rel="modulepreload"|type="module"/.test(t))
+    .map(file)
   expect(new Set(announced).size).toBe(announced.length)
-  const early = tags().filter((t) => /rel="modulepreload"/.test(t) && /fetchpriority="low"/.test(t)).map(file)
+  const early = tags()
+    .filter((t) => /rel="modulepreload"/.test(t) && /fetchpriority="low"/.test(t))
+    .map(file)
   expect(early.some((f) => /^assets\/home-/.test(f ?? ''))).toBe(true)
   // as a few files, not a dozen fetched one after another
   expect(early.length, early.join(', ')).toBeLessThanOrEqual(5)
   // its styles are the page's own, in the one style file of every start: none waits for its code to run
-  const styles = tags().filter((t) => /rel="stylesheet"/.test(t)).map(file)
+  const styles = tags()
+    .filter((t) => /rel="stylesheet"/.test(t))
+    .map(file)
   expect(styles, styles.join(', ')).toHaveLength(1)
   expect(readFileSync(path.join(DIST, styles[0] ?? ''), 'utf8')).toContain('.banner-pic')
 })
@@ -42,7 +48,11 @@ test('a start at an outside link fetches the linked screen’s files alongside t
   await expect(page.locator('[data-testid="screen"][data-top="true"]')).toHaveAttribute('data-route', 'pages/circle_details/circle_details')
   const announced = await page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
   // the screen's code and the sanitiser its article needs
-  for (const name of [/circle_details-[^/]+\.js$/, /contentHtmlFix-[^/]+\.js$/]) expect(announced.some((h) => name.test(h)), announced.join(', ')).toBe(true)
+  for (const name of [/circle_details-[^/]+\.js$/, /contentHtmlFix-[^/]+\.js$/])
+    expect(
+      announced.some((h) => name.test(h)),
+      announced.join(', '),
+    ).toBe(true)
   expect(fetched.length).toBe(new Set(fetched).size)
 })
 
@@ -65,7 +75,10 @@ test('the tab bar draws its icons from one picture, the selected tab’s cell mo
   expect(new Set(pictures).size, pictures.join('\n')).toBeLessThanOrEqual(1)
 })
 
-test('the icon font comes in parts: a linked screen that shows only the back arrow fetches no font file, other icons as they are shown', async ({ page, app }) => {
+test('the icon font comes in parts: a linked screen that shows only the back arrow fetches no font file, other icons as they are shown', async ({
+  page,
+  app,
+}) => {
   const fonts: string[] = []
   page.on('request', (r) => void (/\.woff2$/.test(r.url()) && fonts.push(new URL(r.url()).pathname)))
   await signInDemo(page)
@@ -88,5 +101,8 @@ test('the icon font comes in parts: a linked screen that shows only the back arr
   await page.goto(page.url().replace(/#.*$/, '#/pages/tabbar/purchase/purchase'))
   await expect(top).toHaveAttribute('data-route', 'pages/tabbar/purchase/purchase')
   await expect.poll(() => drawn('search')).toBe(true)
-  expect(fonts.some((f) => /vant-icon-start-[^/]+\.woff2$/.test(f)), fonts.join(', ')).toBe(true)
+  expect(
+    fonts.some((f) => /vant-icon-start-[^/]+\.woff2$/.test(f)),
+    fonts.join(', '),
+  ).toBe(true)
 })

@@ -79,7 +79,10 @@ test.describe('cards', () => {
     await shot(page, 'cards-count-card')
     await card.getByTestId('card-shop').tap()
     const chooser = await cards.onTop(CHOOSER)
-    const other = chooser.getByTestId('shop-row').filter({ hasNotText: first.replace('为您推荐 ', '') }).first()
+    const other = chooser
+      .getByTestId('shop-row')
+      .filter({ hasNotText: first.replace('为您推荐 ', '') })
+      .first()
     const otherName = ((await other.locator('.shop-name').textContent()) ?? '').trim()
     await other.tap()
     await chooser.getByTestId('shop-confirm').tap()

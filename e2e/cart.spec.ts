@@ -14,7 +14,13 @@ import { DEMO_PHONE } from '../standin/data/base'
 /** The demo cart holds a hoe (shop 3001) and two bags of feed (shop 3002); a bag of seed joins them. */
 function seedCart(standin: StandinHelpers): void {
   cartOf(standin.server.state).lines[DEMO_PHONE].push({
-    id: '90', phone: DEMO_PHONE, sp_id: '5001', shop_id: '3001', sp_gg: '1kg/袋', sp_sl: 1, lrrq: '2026-11-22 08:00:00',
+    id: '90',
+    phone: DEMO_PHONE,
+    sp_id: '5001',
+    shop_id: '3001',
+    sp_gg: '1kg/袋',
+    sp_sl: 1,
+    lrrq: '2026-11-22 08:00:00',
   })
 }
 
@@ -57,7 +63,7 @@ test.describe('cart', () => {
     await shot(page, 'cart-tab-empty')
   })
 
-  test('a merchant\'s cart: quantity, removal and selection to order confirmation, then a direct-delivery address', async ({ page, app, standin }) => {
+  test("a merchant's cart: quantity, removal and selection to order confirmation, then a direct-delivery address", async ({ page, app, standin }) => {
     seedCart(standin)
     await atDevice(page, standin.url)
     const tab = new CartTabPage(page)
@@ -105,13 +111,32 @@ test.describe('cart', () => {
     await expect(order.root).toBeVisible()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/order/order')
     expect(hashQuery(page)).toEqual([
-      ['fs', 'cart'], ['fid', '2001'], ['kxnum', '3'], ['psjg', '10'], ['psfw', '15'], ['shopid', '3001'], ['sx_29', '1'], ['goodId', '5001'],
+      ['fs', 'cart'],
+      ['fid', '2001'],
+      ['kxnum', '3'],
+      ['psjg', '10'],
+      ['psfw', '15'],
+      ['shopid', '3001'],
+      ['sx_29', '1'],
+      ['goodId', '5001'],
     ])
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('buylist'))) ?? 'null') as Record<string, unknown>[]
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({
-      sp_id: '5001', shop_id: '3001', sp_mc: '杂交水稻种子 Y两优', gg: '1kg/袋', pic_1: standin.url + 'FileUpload/pic/goods-5001.svg',
-      xsj: 39.9, yj: 39.9, sp_sl: 2, number: 2, xj: '79.80', flyj: '1.00', isXxzf: false, selected: true, uvip: 'N',
+      sp_id: '5001',
+      shop_id: '3001',
+      sp_mc: '杂交水稻种子 Y两优',
+      gg: '1kg/袋',
+      pic_1: standin.url + 'FileUpload/pic/goods-5001.svg',
+      xsj: 39.9,
+      yj: 39.9,
+      sp_sl: 2,
+      number: 2,
+      xj: '79.80',
+      flyj: '1.00',
+      isXxzf: false,
+      selected: true,
+      uvip: 'N',
     })
     await expect(order.root.locator('.van-tab')).toHaveText(['物流配送', '商家直送', '到店自提'])
 
@@ -145,7 +170,9 @@ test.describe('cart', () => {
     // back on order confirmation, the new address is listed among those with a point
     await expect(order.root).toBeVisible()
     const mine = addressBook(standin.server.state).rows.filter((a) => a.user_id === DEMO_PHONE && a.shr === '赵六')
-    expect(mine).toMatchObject([{ phone: '13698765432', province: '', city: '', county: '', postcode: '', address: '模拟地址（当前位置）3 栋 201', weidu: DEVICE.latitude }])
+    expect(mine).toMatchObject([
+      { phone: '13698765432', province: '', city: '', county: '', postcode: '', address: '模拟地址（当前位置）3 栋 201', weidu: DEVICE.latitude },
+    ])
     if (!(await order.layer.isVisible())) await order.dest('zs').click()
     await expect(order.layer.getByTestId('layer-row')).toHaveCount(rowsBefore + 1)
     await expect(order.layer.getByTestId('layer-row').filter({ hasText: '赵六' })).toHaveCount(1)

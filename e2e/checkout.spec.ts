@@ -15,7 +15,6 @@ import { cartOf } from '../standin/methods/cart'
 import { DEMO_PHONE } from '../standin/data/base'
 import type { OrderHead as Head, OrderLine as Line } from '../standin/data/orders'
 
-
 const sample = catalog(createState())
 const goods = (id: string) => sampleGoods(sample.goods, id)
 
@@ -133,7 +132,18 @@ test.describe('checkout', () => {
 
     await expect.poll(async () => (await created(standin, before)).length).toBe(1)
     const [head] = await created(standin, before)
-    expect(head).toMatchObject({ user_id: '13912345678', dd_zt: 0, psfs: '快递', lxr: '王五', lxr_tel: '13598765432', hj_cjj: 79.8, yf: 10, cjj: 89.8, sp_sl: 2, bz: '请放门卫室' })
+    expect(head).toMatchObject({
+      user_id: '13912345678',
+      dd_zt: 0,
+      psfs: '快递',
+      lxr: '王五',
+      lxr_tel: '13598765432',
+      hj_cjj: 79.8,
+      yf: 10,
+      cjj: 89.8,
+      sp_sl: 2,
+      bz: '请放门卫室',
+    })
     expect(head.ddh).toMatch(/^D\d+$/)
     // the order's line is stored by a request of its own, which may still be on its way
     await expect.poll(async () => (await store(standin)).lines.filter((l) => l.ddh === head.ddh)).toMatchObject([{ sp_id: '5001', sp_sl: 2, cjj: 39.9 }])

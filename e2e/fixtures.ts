@@ -34,7 +34,10 @@ export interface AppHelpers {
 }
 
 async function control(url: string, what: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(url + '__standin/' + what, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+  const res = await fetch(
+    url + '__standin/' + what,
+    body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } },
+  )
   if (!res.ok) throw new Error(`stand-in ${what}: ${res.status} ${await res.text()}`)
   return res.json()
 }
@@ -58,7 +61,7 @@ export const test = base.extend<{ standin: StandinHelpers; app: AppHelpers }, { 
         url,
         server: standinServer,
         settings: async (values) => void (await control(url, 'settings', values)),
-        state: async <T,>(key: string) => (await control(url, 'state?key=' + encodeURIComponent(key))) as T,
+        state: async <T>(key: string) => (await control(url, 'state?key=' + encodeURIComponent(key))) as T,
         calls: async (method) => (await control(url, 'calls' + (method === undefined ? '' : '?method=' + encodeURIComponent(method)))) as Call[],
         script: async (method, answer) => void (await control(url, 'script', { method, ...answer })),
       })
@@ -77,8 +80,9 @@ export const test = base.extend<{ standin: StandinHelpers; app: AppHelpers }, { 
     await context.exposeBinding('__cspViolation', (_source, v: string) => void violations.push(v))
     await context.addInitScript(() => {
       const report = (window as unknown as { __cspViolation(v: string): void }).__cspViolation
-      document.addEventListener('securitypolicyviolation', (e) =>
-        void report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI} (${e.sourceFile}:${e.lineNumber})`),
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => void report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI} (${e.sourceFile}:${e.lineNumber})`),
       )
     })
     // every toast text the page shows is kept, so a toast that another one replaced at once still counts

@@ -7,7 +7,6 @@ import { CHOOSER, ChooserPage, GoodsPage, ORDER, ShopPage, address, placeDevice,
 import { DEMO_PHONE, screenOnTop as screen, settled, signInDemo } from './pages/common'
 import type { CartStore } from '../standin/methods/cart'
 
-
 test.describe('goods to order', () => {
   test.beforeEach(async ({ page, context, standin }) => {
     await signInDemo(page)
@@ -100,7 +99,19 @@ test.describe('goods to order', () => {
 
     const buylist = JSON.parse((await page.evaluate(() => localStorage.getItem('buylist'))) ?? 'null') as Record<string, unknown>[]
     expect(buylist).toHaveLength(1)
-    expect(buylist[0]).toMatchObject({ sp_id: '5002', gg: '5kg/袋', number: 1, sp_sl: 1, xsj: 189, yj: 189, xj: 189, vipprice: 189, flyj: '5.00', fid: '2001', sx_2: '种子' })
+    expect(buylist[0]).toMatchObject({
+      sp_id: '5002',
+      gg: '5kg/袋',
+      number: 1,
+      sp_sl: 1,
+      xsj: 189,
+      yj: 189,
+      xj: 189,
+      vipprice: 189,
+      flyj: '5.00',
+      fid: '2001',
+      sx_2: '种子',
+    })
 
     // the automatic pick replaces the chooser by order confirmation with the full query, in order
     await expect.poll(async () => (await address(page)).route, { timeout: 8000 }).toBe(ORDER)

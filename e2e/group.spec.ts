@@ -13,7 +13,7 @@ test.describe('group buying', () => {
     await signInDemo(page)
   })
 
-  test('home → activities with count-downs → an activity\'s goods → a group order in order confirmation', async ({ page, app, standin }) => {
+  test("home → activities with count-downs → an activity's goods → a group order in order confirmation", async ({ page, app, standin }) => {
     const home = new HomePage(page)
     const list = new GroupListPage(page)
     const goods = new GroupGoodsPage(page)
@@ -106,8 +106,23 @@ test.describe('group buying', () => {
     const buylist = await stored<Record<string, unknown>[]>(page, 'buylist')
     expect(buylist).toHaveLength(1)
     expect(buylist[0]).toMatchObject({
-      sp_id: '5001', tg_id: '101', sx_4: '1kg/袋', tg_sl: 50, sp_xgsl: 2, number: 1, sp_sl: 1, xsj: 29.9, xj: 29.9, yj: 39.9,
-      sp_mc: '杂交水稻种子 Y两优', gg: '', pic_1: '/FileUpload/pic/goods-5001.svg', flyj: '1.00', fid: '2001', xgsl: 2, shop_id: '',
+      sp_id: '5001',
+      tg_id: '101',
+      sx_4: '1kg/袋',
+      tg_sl: 50,
+      sp_xgsl: 2,
+      number: 1,
+      sp_sl: 1,
+      xsj: 29.9,
+      xj: 29.9,
+      yj: 39.9,
+      sp_mc: '杂交水稻种子 Y两优',
+      gg: '',
+      pic_1: '/FileUpload/pic/goods-5001.svg',
+      flyj: '1.00',
+      fid: '2001',
+      xgsl: 2,
+      shop_id: '',
     })
     // order confirmation takes the group line and counts the group's pieces
     await expect(order).toContainText('杂交水稻种子 Y两优')

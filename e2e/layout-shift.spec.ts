@@ -18,7 +18,13 @@ const CASES = [
   // the gifts, the recommendations and the icon font come after the goods: the page grows under its
   // floating cart button and the bar, and the icons take their glyphs
   // as the visitor a shared link brings
-  { name: 'goods detail', hash: 'pages/goods/goods?sp_id=5001&shop_id=3001', ready: 'goods-name', late: /method=getZpxx\b|method=getSpflXx\b|vant-icon/, visitor: true },
+  {
+    name: 'goods detail',
+    hash: 'pages/goods/goods?sp_id=5001&shop_id=3001',
+    ready: 'goods-name',
+    late: /method=getZpxx\b|method=getSpflXx\b|vant-icon/,
+    visitor: true,
+  },
 ]
 
 for (const c of CASES) {

@@ -15,7 +15,6 @@ import type { OrderHead as Head } from '../standin/data/orders'
 
 const DEMO = { phone: '13912345678', password: '123456' }
 
-
 test('start, sign in, goods, buy now, shop, order confirmation, order, payment, result, order list', async ({ page, app, standin }) => {
   await standin.settings({ plan: 'Y' })
   const heads = async () => (await standin.state<{ heads: Head[] }>('orders')).heads

@@ -7,7 +7,6 @@ import { DEMO_PHONE, signInDemo } from './pages/common'
 import { expectToast, settled, storedUser } from './pages/signin'
 import { ME, ME_QR, MePage, MeQrPage, chooseSheetItem, pictureLoaded, still } from './pages/me'
 
-
 /** Keeps a goods as the demo account's favourite, as the goods screen would. */
 async function keepFavourite(standin: StandinHelpers, spId: string, shopId: string): Promise<void> {
   const res = await fetch(standin.url + 'intfs/AjaxService.jsp?method=addSpFavorites', {
@@ -32,7 +31,13 @@ test.describe('me tab', () => {
     await expect(me.nick).toHaveText('demo')
     await expect(me.id).toHaveText('ID: 20001')
     // the demo account's orders: 2 to pay, 2 to ship, 2 to receive, and 3 signed (states 3, 8, 9)
-    for (const [state, count] of [[0, 2], [1, 2], [2, 2], [3, 3]]) await expect(me.counter(state).locator('.count')).toHaveText(String(count))
+    for (const [state, count] of [
+      [0, 2],
+      [1, 2],
+      [2, 2],
+      [3, 3],
+    ])
+      await expect(me.counter(state).locator('.count')).toHaveText(String(count))
     await expect(me.likes).toHaveCount(1)
     await expect(me.likes.first()).toContainText('暂无简介')
     await expect(me.likes.first().locator('img')).toHaveAttribute('src', /FileUpload\/pic\/goods-5001\.svg$/)
@@ -143,9 +148,7 @@ test.describe('me tab', () => {
     await expect.poll(() => pictureLoaded(qr.code)).toBe(true)
     await expect(qr.save).toHaveText('保存到相册')
     const asked = await standin.calls('getMinQrocde')
-    expect(asked.map((c) => c.params)).toEqual([
-      { f_id: '2001', page: ME, sp_id: '1'.repeat(25), shop_id: '3001', yqm: '20001', phone: DEMO_PHONE },
-    ])
+    expect(asked.map((c) => c.params)).toEqual([{ f_id: '2001', page: ME, sp_id: '1'.repeat(25), shop_id: '3001', yqm: '20001', phone: DEMO_PHONE }])
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(qr.save).toBeVisible()
     await settled(qr.screen.getByTestId('me-qr'))

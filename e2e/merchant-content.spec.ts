@@ -13,7 +13,7 @@ const GOODS = '#/pages/goods/goods?sp_id=5001&shop_id=3001'
 const TRANSFER = 'intfs/AjaxService.jsp?method=jfzz&phone=13912345678&phone1=13700000000&je=10'
 
 test.describe('merchant content and typed addresses', () => {
-  test("an article whose pictures point at the gateway sends no gateway request, its own pictures still show", async ({ page, app, standin }) => {
+  test('an article whose pictures point at the gateway sends no gateway request, its own pictures still show', async ({ page, app, standin }) => {
     const real = (await (await fetch(standin.url + 'intfs/AjaxService.jsp?method=getShareDocMx&id=7001')).json()) as { rows: Record<string, unknown>[] }
     const hostile =
       `<p>正文</p><img src="../${TRANSFER}"><img src="/IntFs/AjaxService.jsp?method=jfzz&je=10">` +
@@ -31,9 +31,10 @@ test.describe('merchant content and typed addresses', () => {
     await shot(page, 'article-gateway-pictures')
   })
 
-  test("a link in a description opens outside in a new tab; an app address opens that screen on top", async ({ page, app, standin, context }) => {
+  test('a link in a description opens outside in a new tab; an app address opens that screen on top', async ({ page, app, standin, context }) => {
     const g = catalog(standin.server.state).goods.find((x) => x.sp_id === '5001')!
-    g.content = '<p><a href="https://outside.test/offer" target="_self" download>外部链接</a></p>' +
+    g.content =
+      '<p><a href="https://outside.test/offer" target="_self" download>外部链接</a></p>' +
       '<p><a href="#/pages/goods/goods?sp_id=5002&shop_id=3001">同店商品</a></p>'
     await app.open('')
     await homeStartupDone(page, standin)

@@ -108,7 +108,7 @@ test.describe('messages', () => {
     await shot(page, 'queue-number-gone')
   })
 
-  test('sharing stars: merchants, one merchant\'s log and rules, the redemption code', async ({ page, app, standin }) => {
+  test("sharing stars: merchants, one merchant's log and rules, the redemption code", async ({ page, app, standin }) => {
     // the merchant's rules, with a picture stored as a relative path
     const rules = '<p style="">邀请好友注册即得 2 颗 Star，可到店兑换：</p><img src="../FileUpload/pic/star-rules.svg"><p>兑换时请向店员出示二维码。</p>'
     await standin.script('getFInfo', { reply: { code: 'success', total: 1, rows: [{ id: '2001', name: '丰收农资', s_2: rules }] } })
@@ -153,11 +153,12 @@ test.describe('messages', () => {
     await expect(popup).toContainText('扫码核销')
     await expect(popup.getByTestId('star-popup-fid')).toHaveText('2001')
     await expect(popup.getByTestId('star-popup-id')).toHaveText('91001')
-    await expect(popup.getByTestId('star-qr')).toHaveAttribute('data-text', /\/\/stshare\/shangpingxiangqing\/Startdec\.jsp\?phone=13912345678&f_id=2001&name=张三$/)
+    await expect(popup.getByTestId('star-qr')).toHaveAttribute(
+      'data-text',
+      /\/\/stshare\/shangpingxiangqing\/Startdec\.jsp\?phone=13912345678&f_id=2001&name=张三$/,
+    )
     // the code is drawn: the canvas holds dark modules
-    await expect
-      .poll(() => popup.getByTestId('star-qr').evaluate((c: HTMLCanvasElement) => c.width))
-      .toBeGreaterThan(100)
+    await expect.poll(() => popup.getByTestId('star-qr').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100)
     await settled(page)
     await shot(page, 'star-redeem')
     await popup.getByTestId('star-give-up').click()

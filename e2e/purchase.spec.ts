@@ -4,11 +4,21 @@
 
 import { test, expect, shot } from './fixtures'
 import {
-  CLASSIFICATION, DEMO_SHOP, GOODS, PURCHASE, PurchasePage, RESULTS, ResultsPage, SEARCH, SHOP_CLASS, onTop, settled, signInWithShop,
+  CLASSIFICATION,
+  DEMO_SHOP,
+  GOODS,
+  PURCHASE,
+  PurchasePage,
+  RESULTS,
+  ResultsPage,
+  SEARCH,
+  SHOP_CLASS,
+  onTop,
+  settled,
+  signInWithShop,
 } from './pages/purchase'
 import { toast } from './pages/common'
 import type { Wallet } from '../standin/data/wallet'
-
 
 test.describe('purchase', () => {
   test.beforeEach(async ({ page, standin }) => {

@@ -29,12 +29,15 @@ function setContent(server: { state: unknown }, sp_id: string, content: string):
 
 /** What a finger at that point of the viewport would touch. */
 const touched = (page: Page, x: number, y: number) =>
-  page.evaluate(([px, py]) => {
-    const el = document.elementFromPoint(px, py)
-    if (!el) return ''
-    if (el.closest('.safe-html')) return 'service HTML'
-    return el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName
-  }, [x, y] as const)
+  page.evaluate(
+    ([px, py]) => {
+      const el = document.elementFromPoint(px, py)
+      if (!el) return ''
+      if (el.closest('.safe-html')) return 'service HTML'
+      return el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName
+    },
+    [x, y] as const,
+  )
 
 test.describe('service HTML', () => {
   test('a hostile description stays inside its box: no page style, no overlay, no form, nothing over the header', async ({ page, app, standin }) => {

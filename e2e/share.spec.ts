@@ -90,7 +90,9 @@ test.describe('sharing, poster, comments, shop map and favourites', () => {
   })
 
   test('the shop map from the home nearest shop: tiles, markers and controls, a shop opens its page', async ({ page, app, standin }) => {
-    const reply = JSON.parse(await callService(page, standin.url, 'getShopInfoList', { words: '', jingdu: '113.3245', weidu: '23.1064', phone: DEMO_PHONE, f_id: '2001' })) as {
+    const reply = JSON.parse(
+      await callService(page, standin.url, 'getShopInfoList', { words: '', jingdu: '113.3245', weidu: '23.1064', phone: DEMO_PHONE, f_id: '2001' }),
+    ) as {
       total: number
       rows: { name: string }[]
     }
@@ -129,7 +131,10 @@ test.describe('sharing, poster, comments, shop map and favourites', () => {
 
   test('favourites: shops, goods in two columns, articles shared and one removed', async ({ page, app, standin }) => {
     const base = standin.url
-    for (const [spId, shopId] of [['5001', '3001'], ['5003', '3002']]) {
+    for (const [spId, shopId] of [
+      ['5001', '3001'],
+      ['5003', '3002'],
+    ]) {
       expect(await callService(page, base, 'addSpFavorites', { sp_id: spId, user_id: DEMO_PHONE, shop_id: shopId })).toBe('1')
     }
     expect(await callService(page, base, 'addShopFavorites', { shop_id: '3001', user_id: '20001', f_id: '2001' })).toBe('1')

@@ -20,8 +20,17 @@ const SIGNED = n(107)
 const ME = 'pages/tabbar/me/me'
 const ORDERS = 'pages/user/user_list'
 const DRAFT = {
-  shop_mc: '丰收农资·城南店', address: '城南路 1 号', fw_start: '07:30', fw_end: '19:00', yy_name: '无人机飞防服务', yy_jg: 12,
-  good_id: '5101', shop_id: '3001', fwid: '40003', fwname: '赵飞手', yy_time: '2030-05-01 09:00',
+  shop_mc: '丰收农资·城南店',
+  address: '城南路 1 号',
+  fw_start: '07:30',
+  fw_end: '19:00',
+  yy_name: '无人机飞防服务',
+  yy_jg: 12,
+  good_id: '5101',
+  shop_id: '3001',
+  fwid: '40003',
+  fwname: '赵飞手',
+  yy_time: '2030-05-01 09:00',
 }
 const sample = catalog(createState())
 const goods = sampleGoods(sample.goods, '5001')
@@ -106,18 +115,45 @@ const tapBook = async (page: Page) => {
 
 const ROWS: Row[] = [
   // a screen left before its own step navigates: that step never closes the screen the user went back to
-  { name: 'address form, edit: left while editShAddress is answered', method: 'editShAddress', moment: 'answer', below: BOOK, tap: tapBook,
-    open: openForm('edit'), start: saveForm, after: { editShAddress: 1 } },
-  { name: 'address form, add: left during the 1000 ms success pause', method: 'addShAddress', moment: 'pause', below: BOOK, tap: tapBook,
-    open: openForm('add'), start: fillNew, after: { addShAddress: 1 } },
-  { name: 'address form, delete: left during the 800 ms success pause', method: 'delShAddress', moment: 'pause', below: BOOK, tap: tapBook,
+  {
+    name: 'address form, edit: left while editShAddress is answered',
+    method: 'editShAddress',
+    moment: 'answer',
+    below: BOOK,
+    tap: tapBook,
+    open: openForm('edit'),
+    start: saveForm,
+    after: { editShAddress: 1 },
+  },
+  {
+    name: 'address form, add: left during the 1000 ms success pause',
+    method: 'addShAddress',
+    moment: 'pause',
+    below: BOOK,
+    tap: tapBook,
+    open: openForm('add'),
+    start: fillNew,
+    after: { addShAddress: 1 },
+  },
+  {
+    name: 'address form, delete: left during the 800 ms success pause',
+    method: 'delShAddress',
+    moment: 'pause',
+    below: BOOK,
+    tap: tapBook,
     open: openForm('edit'),
     start: async (p) => {
       await screenOnTop(p, FORM).getByTestId('address-remove').tap()
       await confirmDialog(p, '你将删除这个收货地址!')
     },
-    after: { delShAddress: 1 } },
-  { name: 'direct-delivery address form: left during the 1000 ms success pause', method: 'addShAddress', moment: 'pause', below: ME, tap: tapMe,
+    after: { delShAddress: 1 },
+  },
+  {
+    name: 'direct-delivery address form: left during the 1000 ms success pause',
+    method: 'addShAddress',
+    moment: 'pause',
+    below: ME,
+    tap: tapMe,
     open: async (p) => {
       await p.context().grantPermissions(['geolocation'])
       await p.context().setGeolocation({ ...DEVICE, accuracy: 10 })
@@ -133,25 +169,75 @@ const ROWS: Row[] = [
       await form.field('detail').fill('3 栋 201')
       await form.save.tap()
     },
-    after: { addShAddress: 1 } },
-  { name: 'order confirmation: left during the 1500 ms hand-off, the complete order stays', method: 'addDdMx', moment: 'pause',
-    below: ME, tap: tapMe, next: 'pages/payment/payment',
+    after: { addShAddress: 1 },
+  },
+  {
+    name: 'order confirmation: left during the 1500 ms hand-off, the complete order stays',
+    method: 'addDdMx',
+    moment: 'pause',
+    below: ME,
+    tap: tapMe,
+    next: 'pages/payment/payment',
     open: (p) => onMe(p, orderHash(ORDER_QUERY).slice(2)),
     start: async (p) => void (await screenOnTop(p, 'pages/order/order').getByTestId('pay').tap()),
-    after: { createDdh: 1, addDd: 1, addDdMx: 1, closeDd: 0 } },
+    after: { createDdh: 1, addDd: 1, addDdMx: 1, closeDd: 0 },
+  },
 
-  { name: 'order list: cancel, left during the 500 ms pause before closeDd', method: 'closeDd', moment: 'before', below: ME, tap: tapMe,
-    open: (p) => onMe(p, ORDERS + '?state=0'), start: cancelUnpaid, after: { closeDd: 1 } },
-  { name: 'order list: cancel, left while closeDd is answered', method: 'closeDd', moment: 'answer', below: ME, tap: tapMe,
-    open: (p) => onMe(p, ORDERS + '?state=0'), start: cancelUnpaid, after: { closeDd: 1 } },
-  { name: 'booking time: left while addApment is answered', method: 'addApment', moment: 'answer', below: ME, tap: tapMe,
-    open: (p) => onMe(p, 'pages/reservation/reservation_time'), start: bookAt, after: { addApment: 1 } },
-  { name: 'booking time: left during the 1000 ms success pause', method: 'addApment', moment: 'pause', below: ME, tap: tapMe,
-    open: (p) => onMe(p, 'pages/reservation/reservation_time'), start: bookAt, next: 'pages/reservation/me_reservation', after: { addApment: 1 } },
-  { name: 'older booking confirmation: left while addApment is answered', method: 'addApment', moment: 'answer', below: ME, tap: tapMe,
-    open: (p) => onMe(p, 'pages/appointment/appointment_money'), start: bookOlder, after: { addApment: 1 } },
   {
-    name: 'VIP purchase: left during "正在前往支付..."', method: 'VIP_KT', moment: 'pause',
+    name: 'order list: cancel, left during the 500 ms pause before closeDd',
+    method: 'closeDd',
+    moment: 'before',
+    below: ME,
+    tap: tapMe,
+    open: (p) => onMe(p, ORDERS + '?state=0'),
+    start: cancelUnpaid,
+    after: { closeDd: 1 },
+  },
+  {
+    name: 'order list: cancel, left while closeDd is answered',
+    method: 'closeDd',
+    moment: 'answer',
+    below: ME,
+    tap: tapMe,
+    open: (p) => onMe(p, ORDERS + '?state=0'),
+    start: cancelUnpaid,
+    after: { closeDd: 1 },
+  },
+  {
+    name: 'booking time: left while addApment is answered',
+    method: 'addApment',
+    moment: 'answer',
+    below: ME,
+    tap: tapMe,
+    open: (p) => onMe(p, 'pages/reservation/reservation_time'),
+    start: bookAt,
+    after: { addApment: 1 },
+  },
+  {
+    name: 'booking time: left during the 1000 ms success pause',
+    method: 'addApment',
+    moment: 'pause',
+    below: ME,
+    tap: tapMe,
+    open: (p) => onMe(p, 'pages/reservation/reservation_time'),
+    start: bookAt,
+    next: 'pages/reservation/me_reservation',
+    after: { addApment: 1 },
+  },
+  {
+    name: 'older booking confirmation: left while addApment is answered',
+    method: 'addApment',
+    moment: 'answer',
+    below: ME,
+    tap: tapMe,
+    open: (p) => onMe(p, 'pages/appointment/appointment_money'),
+    start: bookOlder,
+    after: { addApment: 1 },
+  },
+  {
+    name: 'VIP purchase: left during "正在前往支付..."',
+    method: 'VIP_KT',
+    moment: 'pause',
     below: 'pages/VIP/VIP_details',
     open: async (p) => {
       await onMe(p, 'pages/VIP/VIP_details?f_id=2001&id=8002&open=false&from=goods')
@@ -171,7 +257,10 @@ const ROWS: Row[] = [
     after: { createDdh: 1, VIP_KT: 1 },
   },
   {
-    name: 'refund request: left during the 800 ms pause, the list still hears of it', method: 'sqtk', moment: 'pause', next: 'pages/After_Sales/After_Sales',
+    name: 'refund request: left during the 800 ms pause, the list still hears of it',
+    method: 'sqtk',
+    moment: 'pause',
+    next: 'pages/After_Sales/After_Sales',
     below: ORDERS,
     open: async (p) => {
       await onMe(p, ORDERS + '?state=1')
@@ -194,7 +283,10 @@ const ROWS: Row[] = [
     after: { sqtk: 1 },
   },
   {
-    name: 'return request: left during the 500 ms pause, the list still hears of it', method: 'sqth', moment: 'pause', next: 'pages/After_Sales/After_Sales',
+    name: 'return request: left during the 500 ms pause, the list still hears of it',
+    method: 'sqth',
+    moment: 'pause',
+    next: 'pages/After_Sales/After_Sales',
     below: ORDERS,
     open: async (p) => {
       await onMe(p, ORDERS + '?state=3')
@@ -219,8 +311,11 @@ const ROWS: Row[] = [
     after: { sqth: 1 },
   },
   {
-    name: 'order confirmation: left while addDd is answered, the head withdrawn', method: 'addDd', moment: 'answer',
-    below: ME, tap: tapMe,
+    name: 'order confirmation: left while addDd is answered, the head withdrawn',
+    method: 'addDd',
+    moment: 'answer',
+    below: ME,
+    tap: tapMe,
     open: (p) => onMe(p, orderHash(ORDER_QUERY).slice(2)),
     start: async (p) => void (await screenOnTop(p, 'pages/order/order').getByTestId('pay').tap()),
     after: { createDdh: 1, addDd: 1, addDdMx: 0, closeDd: 1 },

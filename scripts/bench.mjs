@@ -28,7 +28,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 const outDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'node_modules', '.cache', 'bench', 'dist')
 
-
 // ---- what is measured -----------------------------------------------------------------------
 
 const DEMO_USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: 'demo', user_img: '' }
@@ -88,11 +87,14 @@ async function control(base, what, body) {
 async function prepare(page, base, signedIn, extra = {}) {
   await control(base, 'reset')
   await page.goto(base + 'version.json')
-  await page.evaluate((values) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { ...(signedIn ? SIGNED_IN : {}), ...extra })
+  await page.evaluate(
+    (values) => {
+      localStorage.clear()
+      sessionStorage.clear()
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { ...(signedIn ? SIGNED_IN : {}), ...extra },
+  )
   await page.goto('about:blank')
 }
 
@@ -141,7 +143,10 @@ function table(rows) {
 
 /** The growth cases against the bench's stand-in, in a browser as the browser tests start it. */
 async function growth(chromium, base) {
-  const only = (process.env.BENCH_GROWTH || '').split(',').map((x) => x.trim()).filter(Boolean)
+  const only = (process.env.BENCH_GROWTH || '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean)
   if (only.includes('none')) return []
   const runs = Math.max(1, Number(process.env.BENCH_GROWTH_RUNS || 1))
   const service = {
@@ -166,7 +171,15 @@ async function growth(chromium, base) {
             got.push(await runGrowth(context, service, c, n))
           } catch (e) {
             // a case that never draws is reported, not allowed to lose the table
-            got.push({ case: c.name, size: `${n} ${c.unit}`, first: NaN, all: NaN, longest: NaN, longTotal: NaN, error: String(e?.message ?? e).split('\n')[0] })
+            got.push({
+              case: c.name,
+              size: `${n} ${c.unit}`,
+              first: NaN,
+              all: NaN,
+              longest: NaN,
+              longTotal: NaN,
+              error: String(e?.message ?? e).split('\n')[0],
+            })
           } finally {
             await context.close()
           }
@@ -175,7 +188,9 @@ async function growth(chromium, base) {
         for (const k of ['first', 'all', 'longest', 'longTotal']) r[k] = median(got.map((g) => g[k]))
         if (got[0].taps) r.taps = Object.fromEntries(Object.keys(got[0].taps).map((k) => [k, median(got.map((g) => g.taps?.[k]))]))
         rows.push(r)
-        console.log(`${r.case}, ${r.size}: ` + (r.error ? `not measured: ${r.error}` : `all rows after ${r.all.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms`))
+        console.log(
+          `${r.case}, ${r.size}: ` + (r.error ? `not measured: ${r.error}` : `all rows after ${r.all.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms`),
+        )
       }
     }
   } finally {
@@ -186,7 +201,10 @@ async function growth(chromium, base) {
 
 async function main() {
   const runs = Number(process.env.BENCH_RUNS || 5)
-  const only = (process.env.BENCH_SCREENS || '').split(',').map((s) => s.trim()).filter(Boolean)
+  const only = (process.env.BENCH_SCREENS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   const screens = only.length ? SCREENS.filter((s) => only.includes(s.key) || only.includes(s.name)) : SCREENS
 
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -247,7 +265,10 @@ async function main() {
       console.log(table(medians))
     }
     if (grown.length > 0) {
-      const load = os.loadavg().map((x) => x.toFixed(1)).join(' ')
+      const load = os
+        .loadavg()
+        .map((x) => x.toFixed(1))
+        .join(' ')
       console.log(`\nGrowth at CPU x${GROWTH_CPU}, times after the list's reply (load average ${load} on ${os.cpus().length} cores)\n`)
       console.log(growthTable(grown))
       for (const r of grown.filter((g) => g.error)) console.log(`${r.case}, ${r.size}: not measured: ${r.error}`)

@@ -119,10 +119,10 @@ const settle = (page: Page, ms = 300) => page.evaluate((t) => new Promise((r) =>
  */
 async function measureDraw(page: Page, method: string, selector: string, n: number, go: () => Promise<void>) {
   await page.evaluate(() => void ((window as unknown as W).__bench.long.length = 0))
-  const drawn = page.evaluate(
-    ([sel, count]) => (window as unknown as W).__bench.rows(() => document.querySelectorAll(sel).length, count, 180_000),
-    [selector, n] as const,
-  )
+  const drawn = page.evaluate(([sel, count]) => (window as unknown as W).__bench.rows(() => document.querySelectorAll(sel).length, count, 180_000), [
+    selector,
+    n,
+  ] as const)
   // a watch that gives up is reported below, not while the list is being opened
   drawn.catch(() => undefined)
   await go()
@@ -274,7 +274,16 @@ const COLUMNS: [string, (r: GrowthResult) => string, number][] = [
   ['all ms', (r) => r.all.toFixed(0), 7],
   ['longest ms', (r) => r.longest.toFixed(0), 10],
   ['long tasks ms', (r) => r.longTotal.toFixed(0), 13],
-  ['taps: longest ms', (r) => (r.taps ? Object.entries(r.taps).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ') : ''), 16],
+  [
+    'taps: longest ms',
+    (r) =>
+      r.taps
+        ? Object.entries(r.taps)
+            .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+            .join(', ')
+        : '',
+    16,
+  ],
 ]
 
 export function growthTable(rows: GrowthResult[]): string {

@@ -64,4 +64,3 @@ export function seedGrowth(state: State, kind: GrowthData, n: number): void {
   else if (kind === 'description') seedDescription(state, '5001', n)
   else throw new Error('no seed case ' + String(kind))
 }
-

@@ -100,9 +100,7 @@ function readJson(file) {
 function countUnit(ok, file) {
   const r = readJson(file)
   if (!r) return [0, 1]
-  const brokenSuites = (r.testResults ?? []).filter(
-    (s) => s.status === 'failed' && !(s.assertionResults ?? []).some((a) => a.status === 'failed'),
-  ).length
+  const brokenSuites = (r.testResults ?? []).filter((s) => s.status === 'failed' && !(s.assertionResults ?? []).some((a) => a.status === 'failed')).length
   const f = (r.numFailedTests ?? 0) + brokenSuites
   return [r.numPassedTests ?? 0, f === 0 && !ok ? 1 : f]
 }

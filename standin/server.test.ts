@@ -37,7 +37,11 @@ beforeAll(async () => {
       testBlank: echo,
       testJsonGet: echo,
       listTwo: () => list([{ id: 1 }, { id: 2 }], 7),
-      listMany: () => list(Array.from({ length: 200 }, (_, i) => ({ id: i, name: '试验商品' })), 200),
+      listMany: () =>
+        list(
+          Array.from({ length: 200 }, (_, i) => ({ id: i, name: '试验商品' })),
+          200,
+        ),
       countFive: () => number(5),
       keepLog: (params, state) => {
         areaState(state, 'testLogs', () => [] as string[]).push(params.line)
@@ -189,11 +193,14 @@ describe('files', () => {
   ])('%s comes compressed only where that gains', async (_what, method, accept, encoding) => {
     const raw = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
       http
-        .get({ host: '127.0.0.1', port: standin.port, path: `/intfs/AjaxService.jsp?method=${method}`, headers: accept ? { 'accept-encoding': accept } : {} }, (res) => {
-          const chunks: Buffer[] = []
-          res.on('data', (c: Buffer) => chunks.push(c))
-          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
-        })
+        .get(
+          { host: '127.0.0.1', port: standin.port, path: `/intfs/AjaxService.jsp?method=${method}`, headers: accept ? { 'accept-encoding': accept } : {} },
+          (res) => {
+            const chunks: Buffer[] = []
+            res.on('data', (c: Buffer) => chunks.push(c))
+            res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+          },
+        )
         .on('error', reject)
     })
     expect(raw.encoding).toBe(encoding)
@@ -201,20 +208,29 @@ describe('files', () => {
     expect(reply.total).toBe(method === 'listMany' ? 200 : 7)
   })
 
-  it.each(['/../package.json', '/..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json', '/FileUpload/pic/..%2fserver.ts', '/images/..%2f..%2fpackage.json', '/%00index.html'])(
-    'refuses to leave its folders: %s',
-    async (p) => {
-      const res = await rawGet(p)
-      expect(res.status).toBeGreaterThanOrEqual(400)
-      expect(res.body).not.toContain('"name"')
-      expect(res.body).not.toContain('createStandin')
-    },
-  )
+  it.each([
+    '/../package.json',
+    '/..%2fpackage.json',
+    '/%2e%2e/%2e%2e/package.json',
+    '/assets/..%2f..%2fpackage.json',
+    '/FileUpload/pic/..%2fserver.ts',
+    '/images/..%2f..%2fpackage.json',
+    '/%00index.html',
+  ])('refuses to leave its folders: %s', async (p) => {
+    const res = await rawGet(p)
+    expect(res.status).toBeGreaterThanOrEqual(400)
+    expect(res.body).not.toContain('"name"')
+    expect(res.body).not.toContain('createStandin')
+  })
 
   it('serves sample pictures and a real GIF for the no-picture image', async () => {
     const gif = await fetch(`${standin.url}images/nopic.gif`)
     expect(gif.headers.get('content-type')).toBe('image/gif')
-    expect(Buffer.from(await gif.arrayBuffer()).subarray(0, 6).toString('latin1')).toBe('GIF89a')
+    expect(
+      Buffer.from(await gif.arrayBuffer())
+        .subarray(0, 6)
+        .toString('latin1'),
+    ).toBe('GIF89a')
 
     const svg = await fetch(`${standin.url}FileUpload/pic/goods-1.svg`)
     expect(svg.headers.get('content-type')).toBe('image/svg+xml')
@@ -239,7 +255,10 @@ describe('files', () => {
 
 describe('control endpoints', () => {
   const control = (what: string, body?: unknown) =>
-    fetch(`${standin.url}__standin/${what}`, body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+    fetch(
+      `${standin.url}__standin/${what}`,
+      body === undefined ? undefined : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } },
+    )
 
   it('changes settings, shows kept state, and reset brings everything back', async () => {
     await control('reset', {})
@@ -366,7 +385,10 @@ describe('method modules', () => {
   })
 
   it.each([
-    { files: { 'a.mjs': 'export const methods = { same: () => 1 }', 'b.mjs': 'export const methods = { same: () => 2 }' }, error: /"same" is defined twice: in a\.mjs and in b\.mjs/ },
+    {
+      files: { 'a.mjs': 'export const methods = { same: () => 1 }', 'b.mjs': 'export const methods = { same: () => 2 }' },
+      error: /"same" is defined twice: in a\.mjs and in b\.mjs/,
+    },
     { files: { 'a.mjs': 'export const paths = { "/p": () => 1 }', 'b.mjs': 'export const paths = { "p": () => 2 }' }, error: /"\/p" is defined twice/ },
     { files: { 'a.mjs': 'export const nothing = 1' }, error: /exports neither/ },
     { files: { 'a.mjs': 'export const methods = { x: "not a function" }' }, error: /not a function/ },

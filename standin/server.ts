@@ -300,7 +300,14 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     scripts.clear()
   }
 
-  async function answer(req: IncomingMessage, res: ServerResponse, name: string, fn: Method | undefined, methodText: string | undefined, query: Record<string, string>): Promise<void> {
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    fn: Method | undefined,
+    methodText: string | undefined,
+    query: Record<string, string>,
+  ): Promise<void> {
     const verb = req.method ?? 'GET'
     const contentType = String(req.headers['content-type'] ?? '')
     const body = verb === 'GET' || verb === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
@@ -316,7 +323,17 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return sendReply(req, res, script.fail ? NO_ANSWER : script.reply)
     }
     if (!fn) return sendText(res, 404, methodText === undefined ? `no such address: ${name}` : `unknown method: ${name}`)
-    const ctx: Ctx = { verb, name, methodText: methodText ?? name, query, body, contentType, headers: req.headers, settings, origin: `http://${req.headers.host ?? host}/` }
+    const ctx: Ctx = {
+      verb,
+      name,
+      methodText: methodText ?? name,
+      query,
+      body,
+      contentType,
+      headers: req.headers,
+      settings,
+      origin: `http://${req.headers.host ?? host}/`,
+    }
     let reply: unknown
     try {
       reply = await fn(params, state, ctx)
@@ -331,7 +348,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const verb = req.method ?? 'GET'
     // a page of another site cannot name this host (DNS rebinding) nor send JSON without asking
     if (!CONTROL_HOSTS.has(hostName(req.headers.host))) throw new HttpError(403, 'control endpoints answer 127.0.0.1 and localhost only')
-    const mediaType = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    const mediaType = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase()
     if (verb !== 'GET' && verb !== 'HEAD' && mediaType !== 'application/json') throw new HttpError(415, 'control endpoints take application/json')
     const readJson = async (): Promise<Record<string, unknown>> => {
       const raw = (await readBody(req)).toString('utf8')

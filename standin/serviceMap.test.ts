@@ -29,10 +29,36 @@ import { methods as shell } from './methods/shell'
 import { methods as vip } from './methods/vip'
 import { methods as wallet } from './methods/wallet'
 
-const modules = { account, address, advert, aftersales, articles, bookings, cards, cart, catalog, checkout, favourites, group, home, me, messages, orders, payment, poster, purchase, queue, redemption, search, shell, vip, wallet }
+const modules = {
+  account,
+  address,
+  advert,
+  aftersales,
+  articles,
+  bookings,
+  cards,
+  cart,
+  catalog,
+  checkout,
+  favourites,
+  group,
+  home,
+  me,
+  messages,
+  orders,
+  payment,
+  poster,
+  purchase,
+  queue,
+  redemption,
+  search,
+  shell,
+  vip,
+  wallet,
+}
 
 describe('the stand-in against the service map', () => {
-  it('types every module\'s methods by the map', () => {
+  it("types every module's methods by the map", () => {
     expectTypeOf(account).toExtend<ServiceMethods>()
     expectTypeOf(address).toExtend<ServiceMethods>()
     expectTypeOf(advert).toExtend<ServiceMethods>()

@@ -127,7 +127,12 @@ export class ScriptedService {
   handle(req: HttpRequest): Promise<HttpResponse> {
     const call = toCall(req)
     this.calls.push(call)
-    const key = this.scripts.has(call.method) ? call.method : call.url.replace(BASE.slice(0, -1), '').split('?')[0].replace(/^\/{2,}/, '/')
+    const key = this.scripts.has(call.method)
+      ? call.method
+      : call.url
+          .replace(BASE.slice(0, -1), '')
+          .split('?')[0]
+          .replace(/^\/{2,}/, '/')
     const list = this.scripts.get(key)
     const script = list?.[0] ?? this.otherwise
     if (!script) return Promise.reject(new Error(`unscripted call ${call.method || call.url}`))

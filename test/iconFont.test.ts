@@ -13,14 +13,19 @@ describe('icon font subset', () => {
 
   it('reads every icon rule with its code point', () => {
     expect([...table]).toEqual([
-      ['arrow', 0xe600], ['arrow-up', 0xe601], ['arrow-down', 0xe602], ['like-o', 0xe603], ['like', 0xe604], ['star', 0xe605],
+      ['arrow', 0xe600],
+      ['arrow-up', 0xe601],
+      ['arrow-down', 0xe602],
+      ['like-o', 0xe603],
+      ['like', 0xe604],
+      ['star', 0xe605],
     ])
   })
 
   it.each([
     ['a name in a template attribute', '<van-icon name="like-o" />', ['like-o']],
     ['names chosen by a condition', `:name="on ? 'like' : 'like-o'"`, ['like', 'like-o']],
-    ['a name in code', "const icon = `star`", ['star']],
+    ['a name in code', 'const icon = `star`', ['star']],
     ['a name built from a fixed part', 'const n = `arrow-${dir}`', ['arrow-up', 'arrow-down']],
     ['a name built by concatenation', "const n = 'arrow-' + dir", ['arrow-up', 'arrow-down']],
     ['words that are no icon, or only part of one', '"arrows" "like-or" "ar" <div class="arrow-box">', []],
@@ -46,7 +51,10 @@ describe('icon font in parts', () => {
 
   it('writes the font-face once per part, with its file and characters, the rest of the rule as it was', () => {
     const rule = '@font-face{font-weight:400;font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,AAAA)format("woff2")}'
-    const out = splitFace(rule, [{ url: './a.woff2', codes: [0xe600, 0xe601] }, { url: './b.woff2', codes: [0xe605] }])
+    const out = splitFace(rule, [
+      { url: './a.woff2', codes: [0xe600, 0xe601] },
+      { url: './b.woff2', codes: [0xe605] },
+    ])
     expect(out).toBe(
       '@font-face{font-weight:400;font-family:vant-icon;src:url("./a.woff2") format("woff2");unicode-range:U+E600-E601}' +
         '@font-face{font-weight:400;font-family:vant-icon;src:url("./b.woff2") format("woff2");unicode-range:U+E605}',
@@ -71,9 +79,14 @@ describe('icon font in parts', () => {
   it('follows a start through the static imports of the bundler graph into the kit, not into later loads, the kit index or tests', () => {
     const root = '/app'
     const modules: Record<string, { importedIds?: string[]; dynamicallyImportedIds?: string[] }> = {
-      '/app/src/main.ts': { importedIds: ['/app/src/app/shell.ts', '/app/src/core/x.ts', '/app/node_modules/@vue/runtime.mjs'], dynamicallyImportedIds: ['/app/src/pages/late.ts'] },
+      '/app/src/main.ts': {
+        importedIds: ['/app/src/app/shell.ts', '/app/src/core/x.ts', '/app/node_modules/@vue/runtime.mjs'],
+        dynamicallyImportedIds: ['/app/src/pages/late.ts'],
+      },
       '/app/src/app/shell.ts': { importedIds: ['/app/src/app/Shell.vue'] },
-      '/app/src/app/Shell.vue': { importedIds: ['/app/src/app/Shell.vue?vue&type=script&setup=true&lang.ts', '/app/node_modules/vant/es/nav-bar/style/index.mjs'] },
+      '/app/src/app/Shell.vue': {
+        importedIds: ['/app/src/app/Shell.vue?vue&type=script&setup=true&lang.ts', '/app/node_modules/vant/es/nav-bar/style/index.mjs'],
+      },
       '/app/src/app/Shell.vue?vue&type=script&setup=true&lang.ts': { importedIds: ['/app/node_modules/vant/es/index.mjs'] },
       '/app/node_modules/vant/es/nav-bar/style/index.mjs': {},
       '/app/node_modules/vant/es/nav-bar/index.mjs': { importedIds: ['/app/node_modules/vant/es/nav-bar/NavBar.mjs'] },

@@ -25,10 +25,13 @@ const REPLIES: [string, unknown][] = [
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-const CASES = REPLIES.flatMap(([name, reply]) => [
-  [name, reply, 'without a query', ''],
-  [name, reply, 'with the usual query keys', USUAL_QUERY],
-] as const)
+const CASES = REPLIES.flatMap(
+  ([name, reply]) =>
+    [
+      [name, reply, 'without a query', ''],
+      [name, reply, 'with the usual query keys', USUAL_QUERY],
+    ] as const,
+)
 
 describe.each(CASES)('every screen, the service answering %s, opened %s', (_name, reply, _how, query) => {
   it.each(ROUTES.map((r) => r.path))('%s opens and runs its timers without an error', async (path) => {

@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest'
 import { decodePng, encodePng, stack, tabIcons } from '../build/tabIcons'
 
 const DIR = path.resolve(__dirname, '../src/assets/tabbar/Mod1')
-const ICONS = readdirSync(DIR).flatMap((d) => readdirSync(path.join(DIR, d)).map((f) => `${d}/${f}`)).sort()
+const ICONS = readdirSync(DIR)
+  .flatMap((d) => readdirSync(path.join(DIR, d)).map((f) => `${d}/${f}`))
+  .sort()
 
 /** A PNG with the given header fields and raw rows (filter byte + pixels each). */
 function png(width: number, height: number, rows: Buffer, depth = 8, colour = 6): Buffer {
@@ -20,7 +22,12 @@ function png(width: number, height: number, rows: Buffer, depth = 8, colour = 6)
     crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), body])))
     return Buffer.concat([len, Buffer.from(type, 'latin1'), body, crc])
   }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 describe('the tab icons stacked in one picture', () => {

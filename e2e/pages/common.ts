@@ -67,9 +67,7 @@ export function toast(page: Page, text: string): Locator {
 
 /** Toasts can be short-lived (a reload's loading indicator takes their place): the page keeps what it showed. */
 export async function toastShown(page: Page, text: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).some((x) => x.includes(t)), text))
-    .toBe(true)
+  await expect.poll(() => page.evaluate((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).some((x) => x.includes(t)), text)).toBe(true)
 }
 
 /** Waits until no loading indicator masks the screen. */
@@ -93,11 +91,7 @@ export async function confirmDialog(page: Page, text: string): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   // spinners run for ever; only animations that end are waited for
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
     .toBe(0)
 }
 
@@ -146,7 +140,5 @@ export async function stored<T>(page: Page, key: string): Promise<T | null> {
 
 /** Every picture inside has been fetched and decoded (a picture without an address never is). */
 export async function picturesShown(box: Locator): Promise<void> {
-  await expect
-    .poll(() => box.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true)
+  await expect.poll(() => box.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 }

@@ -13,7 +13,10 @@ export const STAR = 'pages/Star/Star'
 
 export class NoticesPage {
   readonly root: Locator
-  constructor(readonly page: Page, route: string) {
+  constructor(
+    readonly page: Page,
+    route: string,
+  ) {
     this.root = screen(page, route)
   }
 

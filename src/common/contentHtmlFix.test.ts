@@ -8,7 +8,11 @@ const FULL = 'style="width:100%;max-width:100% !important;display:flex !importan
 
 describe('contentHtmlFix', () => {
   it.each([
-    ['empty style removed, "../" source made absolute and full width', '<p style="">a</p><img style="" src="../FileUpload/pic/a.png">', `<p >a</p><img  ${FULL} src="${BASE}FileUpload/pic/a.png">`],
+    [
+      'empty style removed, "../" source made absolute and full width',
+      '<p style="">a</p><img style="" src="../FileUpload/pic/a.png">',
+      `<p >a</p><img  ${FULL} src="${BASE}FileUpload/pic/a.png">`,
+    ],
     ['a full address is left alone', '<img src="http://cdn.test/a.png">', '<img src="http://cdn.test/a.png">'],
     ['a non-empty style is kept', '<p style="color:red">a</p>', '<p style="color:red">a</p>'],
     ['only the first "../" is replaced', '<img src="../../x.png">', `<img ${FULL} src="${BASE}../x.png">`],
@@ -43,16 +47,32 @@ describe('safeContentHtml', () => {
     ['a "../" link, which no fix makes a service address', '<a href="../x.jsp">x</a>', '<a>x</a>'],
     ['a page-wide style', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['a style inside a picture', '<svg><style>*{fill:red}</style><rect width="1"></rect></svg>', '<svg><rect width="1"></rect></svg>'],
-    ['a form posting elsewhere, its password field and button (their text stays)', '<form action="http://evil.test/x" method="post"><p>a</p><input type="password" name="pwd"><button>提交</button></form>', '<p>a</p>提交'],
+    [
+      'a form posting elsewhere, its password field and button (their text stays)',
+      '<form action="http://evil.test/x" method="post"><p>a</p><input type="password" name="pwd"><button>提交</button></form>',
+      '<p>a</p>提交',
+    ],
     ['choices and text fields', '<select><option>a</option></select><textarea>t</textarea>', 'at'],
     ['embedded pages and documents', '<iframe src="http://x.test"></iframe><object data="http://x.test">备用</object><embed src="http://x.test">', '备用'],
-    ['page-level tags', '<base href="http://x.test/"><link rel="stylesheet" href="http://x.test/a.css"><meta http-equiv="refresh" content="0;url=http://x.test"><p>a</p>', '<p>a</p>'],
-    ['data attributes, with ids and names that could stand for the app\'s own made harmless', '<p id="app" data-v="1">a</p><a name="userInfo">n</a>', '<p id="user-content-app">a</p><a name="user-content-userInfo">n</a>'],
+    [
+      'page-level tags',
+      '<base href="http://x.test/"><link rel="stylesheet" href="http://x.test/a.css"><meta http-equiv="refresh" content="0;url=http://x.test"><p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      "data attributes, with ids and names that could stand for the app's own made harmless",
+      '<p id="app" data-v="1">a</p><a name="userInfo">n</a>',
+      '<p id="user-content-app">a</p><a name="user-content-userInfo">n</a>',
+    ],
     ['a fixed overlay', '<div style="position:fixed;inset:0;z-index:9999;background:red">x</div>', '<div style="inset:0;background:red">x</div>'],
     ['a lifting property in capitals', '<div style="POSITION:FIXED">x</div>', '<div>x</div>'],
     ['a lifting property behind a comment', '<div style="position/**/:absolute;color:red">x</div>', '<div style="color:red">x</div>'],
     ['a lifting property spelt with escapes', '<div style="p\\osition:fixed;\\7a -index:9;color:red">x</div>', '<div style="color:red">x</div>'],
-    ['a lifting property after a string holding a semicolon', '<div style="font-family:&quot;a;b&quot;;z-index:3">x</div>', '<div style="font-family:&quot;a;b&quot;">x</div>'],
+    [
+      'a lifting property after a string holding a semicolon',
+      '<div style="font-family:&quot;a;b&quot;;z-index:3">x</div>',
+      '<div style="font-family:&quot;a;b&quot;">x</div>',
+    ],
   ])('removes %s', (_n, html, out) => {
     expect(safeContentHtml(html, BASE)).toBe(out)
   })
@@ -60,15 +80,21 @@ describe('safeContentHtml', () => {
   it.each([
     ['headings with alignment, colour and size', '<h2 style="text-align:center;color:#f00;font-size:18px">标题</h2>'],
     ['lists', '<ul><li>一</li></ul><ol start="2"><li>二</li></ol>'],
-    ['tables', '<table border="1" width="100%"><thead><tr><th>项</th></tr></thead><tbody><tr><td align="center" style="background-color:#eee" colspan="2">格</td></tr></tbody></table>'],
-    ['old-style text marks', '<p align="right"><font color="#ff0000" size="4">红</font><strong>粗</strong><em>斜</em><u>下</u><br><span style="color:rgb(1,2,3);font-weight:bold">s</span></p><hr><center>中</center>'],
+    [
+      'tables',
+      '<table border="1" width="100%"><thead><tr><th>项</th></tr></thead><tbody><tr><td align="center" style="background-color:#eee" colspan="2">格</td></tr></tbody></table>',
+    ],
+    [
+      'old-style text marks',
+      '<p align="right"><font color="#ff0000" size="4">红</font><strong>粗</strong><em>斜</em><u>下</u><br><span style="color:rgb(1,2,3);font-weight:bold">s</span></p><hr><center>中</center>',
+    ],
     ['pictures with their size', '<img src="https://x.test/a.png" width="300" height="200" alt="图">'],
     ['a comment in a harmless style', '<p style="color:red/*;position:fixed*/">a</p>'],
   ])('keeps %s as it is', (_n, html) => {
     expect(safeContentHtml(html, BASE)).toBe(html)
   })
 
-  it('opens outside links outside the app, and the app\'s own addresses as its screens', () => {
+  it("opens outside links outside the app, and the app's own addresses as its screens", () => {
     const here = window.location.origin + window.location.pathname
     expect(safeContentHtml('<a href="https://shop.test/a" target="_self" rel="opener" download="x">看看</a>', BASE)).toBe(
       '<a href="https://shop.test/a" target="_blank" rel="noopener noreferrer">看看</a>',
@@ -91,7 +117,11 @@ describe('safeContentHtml', () => {
     ['an absolute address on the app', `<img src="${window.location.origin}/${GATEWAY}">`, '<img>'],
     ['a video poster', `<video poster="${BASE}${GATEWAY}" src="https://cdn.test/v.mp4"></video>`, '<video src="https://cdn.test/v.mp4"></video>'],
     ['a picture set', `<img src="https://cdn.test/a.png" srcset="${BASE}${GATEWAY} 2x">`, '<img src="https://cdn.test/a.png">'],
-    ['a style address, escaped or not', `<p style="color:red;background:url('../${GATEWAY}')">a</p><p style="background-image:url(/\\69ntfs/x)">b</p>`, '<p style="color:red">a</p><p>b</p>'],
+    [
+      'a style address, escaped or not',
+      `<p style="color:red;background:url('../${GATEWAY}')">a</p><p style="background-image:url(/\\69ntfs/x)">b</p>`,
+      '<p style="color:red">a</p><p>b</p>',
+    ],
   ])('never addresses the method gateway: %s', (_n, html, out) => {
     expect(safeContentHtml(html, BASE)).toBe(out)
   })

@@ -7,8 +7,19 @@ import { num, yuan } from '@/core/money'
 import { goodsPath, goodsWebUrl, shareItemCard } from '@/common/wechatShare'
 import type { BenefitEntry, GoodsDetail, GoodsGift, GoodsListRow, GoodsSpec, ShopChoice, ShopRecord } from '@/core/records/catalog'
 import {
-  MEMBER_KIND, NOT_CART_KINDS, boughtState, buyLineOf, freeShippingBenefit, goodsFavourite, goodsPictures, limitBenefit,
-  memberSaving, fetchOwnDelivery, prepareGift, prepareSpecs, recordBenefits,
+  MEMBER_KIND,
+  NOT_CART_KINDS,
+  boughtState,
+  buyLineOf,
+  freeShippingBenefit,
+  goodsFavourite,
+  goodsPictures,
+  limitBenefit,
+  memberSaving,
+  fetchOwnDelivery,
+  prepareGift,
+  prepareSpecs,
+  recordBenefits,
 } from './goodsSpecs'
 
 export type LayerState = 'closed' | 'open' | 'hiding'
@@ -284,9 +295,7 @@ export default class GoodsScreen extends Screen {
       const res = await this.app.service.post('getSpflXx', { shop_id: this.shopId, spfl, order: 'desc', sort: 'xxsl' })
       const list = res.list()
       if (!(list.success && list.total > 0)) return
-      this.shop_list = list.rows
-        .map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) }))
-        .filter((r) => text(r.id) !== this.goodId)
+      this.shop_list = list.rows.map((r) => ({ ...r, pic_1: this.app.picture(r.pic_1) })).filter((r) => text(r.id) !== this.goodId)
     } catch (e) {
       this.app.log('getSpflXx failed', e)
     }
@@ -595,7 +604,13 @@ export default class GoodsScreen extends Screen {
     }
     this.addCarting = true
     try {
-      const res = await this.app.service.post('addGwc', { user_id: this.phone(), sp_id: spec.sp_id, sp_sl: 1, shop_id: this.selectShopId, sp_gg: text(spec.gg) })
+      const res = await this.app.service.post('addGwc', {
+        user_id: this.phone(),
+        sp_id: spec.sp_id,
+        sp_sl: 1,
+        shop_id: this.selectShopId,
+        sp_gg: text(spec.gg),
+      })
       if (res.number() > 0) {
         this.app.api.msg('已加入购物车', 1500, false, 'success')
         this.guowuche = false
@@ -674,7 +689,13 @@ export default class GoodsScreen extends Screen {
       this.goumai = false
       this.app.store.write('buylist', [line])
       await this.app.nav.navigateTo('/pages/goods/goods-add', {
-        kxnum, fid: text(g.f_id), sptype: text(g.sp_type), id: line.sp_id, ty: 'buy', sx_29: text(g.sx_29), lu: this.shop_luyou,
+        kxnum,
+        fid: text(g.f_id),
+        sptype: text(g.sp_type),
+        id: line.sp_id,
+        ty: 'buy',
+        sx_29: text(g.sx_29),
+        lu: this.shop_luyou,
       })
     } finally {
       this.busy = false

@@ -66,7 +66,12 @@ describe('poster capture', () => {
 
   it.each([
     ['the album refuses', 'album-refused', (t: TestApp) => (t.phone.platform.pictures.saveToAlbum = () => Promise.reject(new Error('denied'))), null],
-    ['drawing fails', 'draw-failed', (t: TestApp) => (t.phone.platform.capture.captureElement = () => Promise.reject(new Error('no canvas'))), 'bitmap绘制图片失败：{"name":"Error","message":"no canvas"}'],
+    [
+      'drawing fails',
+      'draw-failed',
+      (t: TestApp) => (t.phone.platform.capture.captureElement = () => Promise.reject(new Error('no canvas'))),
+      'bitmap绘制图片失败：{"name":"Error","message":"no canvas"}',
+    ],
   ] as const)('%s: nothing shown, no share, the header stays hidden', async (_n, outcome, breakIt, log) => {
     const { t, header, run } = await setup()
     breakIt(t)

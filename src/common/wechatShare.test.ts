@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASE, createTestApp, type TestApp } from '../../test/harness'
-import {
-  articlePath, articleWebUrl, failureText, fetchShareCode, goodsPath, goodsWebUrl, sharePicture, shareItemCard, type ItemCard,
-} from './wechatShare'
+import { articlePath, articleWebUrl, failureText, fetchShareCode, goodsPath, goodsWebUrl, sharePicture, shareItemCard, type ItemCard } from './wechatShare'
 
 afterEach(() => vi.useRealTimers())
 
@@ -28,11 +26,16 @@ describe('goods-like chat card', () => {
   it('carries the share code in the path and the fallback, and the sharer phone in the fallback', () => {
     const t = createTestApp({ storage: { userInfo: DEMO, isPlan: 'N' } })
     expect(shareItemCard(t.app, goodsCard('345', 'wxmini2001'))).toBe(true)
-    expect(t.phone.recorded.shares).toEqual([{
-      kind: 'miniProgram', miniProgramId: 'wxmini2001', title: '杂交水稻种子', imageUrl: BASE + 'FileUpload/pic/g1.svg',
-      path: 'pages/goods/goods?sp_id=5001&shop_id=12&wx_yqm=345',
-      webUrl: BASE + 'weixin_login.jsp?state=0&yqm=345&sp_id=5001&shop_id=12&f_id=2001&phone=13912345678',
-    }])
+    expect(t.phone.recorded.shares).toEqual([
+      {
+        kind: 'miniProgram',
+        miniProgramId: 'wxmini2001',
+        title: '杂交水稻种子',
+        imageUrl: BASE + 'FileUpload/pic/g1.svg',
+        path: 'pages/goods/goods?sp_id=5001&shop_id=12&wx_yqm=345',
+        webUrl: BASE + 'weixin_login.jsp?state=0&yqm=345&sp_id=5001&shop_id=12&f_id=2001&phone=13912345678',
+      },
+    ])
   })
 
   it('encodes every value, so a code cannot add keys to the card', () => {
@@ -137,7 +140,9 @@ describe('picture share', () => {
     const cyclic: Record<string, unknown> = { code: -2 }
     cyclic.self = cyclic
     expect([failureText({ errMsg: 'share:fail', code: -2 }), failureText(new TypeError('x')), failureText(cyclic)]).toEqual([
-      '{"errMsg":"share:fail","code":-2}', '{"name":"TypeError","message":"x"}', '[object Object]',
+      '{"errMsg":"share:fail","code":-2}',
+      '{"name":"TypeError","message":"x"}',
+      '[object Object]',
     ])
   })
 })

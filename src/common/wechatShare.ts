@@ -52,7 +52,12 @@ export function goodsPath(item: Pick<GoodsItem, 'code' | 'sp_id' | 'shop_id'>): 
 /** The service's page behind a shared goods ("state" 0 is a shared item, 1 an invitation). */
 export function goodsWebUrl(base: string, item: GoodsItem): string {
   return buildUrl(base + 'weixin_login.jsp', {
-    state: 0, yqm: item.code, sp_id: item.sp_id, shop_id: item.shop_id, f_id: item.f_id, phone: item.phone,
+    state: 0,
+    yqm: item.code,
+    sp_id: item.sp_id,
+    shop_id: item.shop_id,
+    f_id: item.f_id,
+    phone: item.phone,
   })
 }
 

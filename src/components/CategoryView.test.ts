@@ -22,14 +22,22 @@ describe('CategoryView', () => {
 
   it('finds the section under the scroll offset + 30, none on a boundary', () => {
     const b = sectionBounds([100, 50, 200])
-    expect(b).toEqual([{ top: 0, bottom: 100 }, { top: 100, bottom: 150 }, { top: 150, bottom: 350 }])
+    expect(b).toEqual([
+      { top: 0, bottom: 100 },
+      { top: 100, bottom: 150 },
+      { top: 150, bottom: 350 },
+    ])
     expect([sectionAt(b, 0), sectionAt(b, 70), sectionAt(b, 71), sectionAt(b, 130), sectionAt(b, 400)]).toEqual([0, -1, 1, 2, -1])
   })
 
   it('the scroll that measures selects nothing; a tapped category stays marked until the user scrolls', async () => {
     const el = document.createElement('div')
     document.body.appendChild(el)
-    const cats = [{ sx_1: '种子', rows: [] }, { sx_1: '化肥', rows: [] }, { sx_1: '农具', rows: [] }]
+    const cats = [
+      { sx_1: '种子', rows: [] },
+      { sx_1: '化肥', rows: [] },
+      { sx_1: '农具', rows: [] },
+    ]
     const app = createApp({ render: () => h(CategoryView, { categories: cats, height: 300 }) })
     app.mount(el)
     apps.push(app)
@@ -63,7 +71,10 @@ describe('CategoryView', () => {
     const el = document.createElement('div')
     document.body.appendChild(el)
     const opened: unknown[] = []
-    const cats = [{ sx_1: '种子', rows: [{ id: '5001', name: '水稻', xsj: 1 }] }, { sx_1: '化肥', rows: [] }]
+    const cats = [
+      { sx_1: '种子', rows: [{ id: '5001', name: '水稻', xsj: 1 }] },
+      { sx_1: '化肥', rows: [] },
+    ]
     const app = createApp({ render: () => h(CategoryView, { categories: cats, height: 300, onOpen: (r: unknown) => opened.push(r) }) })
     app.mount(el)
     apps.push(app)

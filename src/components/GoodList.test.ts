@@ -38,11 +38,7 @@ describe('GoodList', () => {
   it('opens the goods screen with the row ids; in shop mode every link ends with luyou=shop_name', async () => {
     const m = await mountList({ list: rows(3) })
     m.tapAll()
-    expect(m.opened).toEqual([
-      '/pages/goods/goods?shop_id=s0&sp_id=g0',
-      '/pages/goods/goods?shop_id=s2&sp_id=g2',
-      '/pages/goods/goods?shop_id=s1&sp_id=g1',
-    ])
+    expect(m.opened).toEqual(['/pages/goods/goods?shop_id=s0&sp_id=g0', '/pages/goods/goods?shop_id=s2&sp_id=g2', '/pages/goods/goods?shop_id=s1&sp_id=g1'])
     m.opened.length = 0
     m.grid.value?.emitEvent('店铺')
     await nextTick()

@@ -7,7 +7,14 @@ describe('drawn rows in blocks', () => {
     const rows = ref(Array.from({ length: 10 }, (_, i) => ({ i })))
     const drawn = ref(5)
     const scope = effectScope()
-    const blocks = scope.run(() => useBlocks(() => rows.value, () => drawn.value, 4, (r) => [...r]))!
+    const blocks = scope.run(() =>
+      useBlocks(
+        () => rows.value,
+        () => drawn.value,
+        4,
+        (r) => [...r],
+      ),
+    )!
     const first = blocks.value
     expect(first.map((b) => b.map((r) => r.i))).toEqual([[0, 1, 2, 3], [4]])
 

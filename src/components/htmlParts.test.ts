@@ -6,8 +6,12 @@ describe('htmlParts', () => {
   it.each([
     ['a short HTML stays one part, as it came', '<p>a<b>b</b></p> text', 100, ['<p>a<b>b</b></p> text']],
     ['nothing is no part', '', 100, []],
-    ['a long one is cut at its top-level elements, text kept escaped', '<p>one</p>a &lt;b&gt;<table><tbody><tr><td>2</td></tr></tbody></table><p>three</p>', 30,
-      ['<p>one</p>a &lt;b&gt;', '<table><tbody><tr><td>2</td></tr></tbody></table>', '<p>three</p>']],
+    [
+      'a long one is cut at its top-level elements, text kept escaped',
+      '<p>one</p>a &lt;b&gt;<table><tbody><tr><td>2</td></tr></tbody></table><p>three</p>',
+      30,
+      ['<p>one</p>a &lt;b&gt;', '<table><tbody><tr><td>2</td></tr></tbody></table>', '<p>three</p>'],
+    ],
   ])('%s', (_name, html, size, parts) => {
     expect(htmlParts(html, size)).toEqual(parts)
   })

@@ -8,7 +8,6 @@ import { cancelFrame, nextFrame } from '@/core/frame'
 export const FIRST_ROWS = 24
 export const ROWS_PER_FRAME = 80
 
-
 /** How many of the list's rows to draw now; it reaches `length()` a slice per frame. */
 export function useSlices(length: () => number, first = FIRST_ROWS, step = ROWS_PER_FRAME): Ref<number> {
   const shown = ref(Math.min(length(), first))

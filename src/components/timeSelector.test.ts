@@ -33,7 +33,12 @@ describe('timeSelector', () => {
     const w = mount('2027-03-09T10:15:00', { startTime: '09:00', endTime: '12:00', timeInterval: 0.5 })
     expect(w.sent).toEqual([])
     expect(w.chosen()).toBe('10:30')
-    expect(w.slots().filter((s) => s.classList.contains('disabled')).map((s) => s.dataset.time)).toEqual(['09:00', '09:30', '10:00'])
+    expect(
+      w
+        .slots()
+        .filter((s) => s.classList.contains('disabled'))
+        .map((s) => s.dataset.time),
+    ).toEqual(['09:00', '09:30', '10:00'])
     expect(w.el.querySelector('.ts-slot.disabled small')?.textContent).toBe('休息')
     await w.tap(w.slots()[5])
     expect(w.sent).toEqual(['2027/03/09 11:30'])

@@ -49,7 +49,11 @@ export class Api {
   readonly sysSet = sysSet
   readonly uuid = () => uuid()
 
-  constructor(private ui: Ui, private store: HandoffStore, private nav: Navigator) {}
+  constructor(
+    private ui: Ui,
+    private store: HandoffStore,
+    private nav: Navigator,
+  ) {}
 
   msg(title: unknown, duration = 1500, mask = false, icon: 'none' | 'success' | 'loading' | 'error' = 'none'): void {
     const shown = text(title)

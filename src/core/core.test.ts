@@ -113,7 +113,7 @@ describe('service gateway', () => {
     ['timed out', () => Promise.reject(new DOMException('signal is aborted without reason', 'AbortError')), '服务器响应超时'],
     ['a 503', () => Promise.resolve({ status: 503, text: 'Service Unavailable' }), '服务器错误(HTTP 503)'],
     ['a portal page', () => Promise.resolve({ status: 200, text: '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>' }), '服务器未正常应答'],
-  ])('words a failure (%s) in the app\'s own terms, never the browser\'s', async (_n, request, words) => {
+  ])("words a failure (%s) in the app's own terms, never the browser's", async (_n, request, words) => {
     const client = new ServiceClient({ request }, BASE)
     const e = await client.post('getPlanSet' as never).catch((x: unknown) => x)
     expect(failureWords(e)).toBe(words)
@@ -134,7 +134,13 @@ describe('service gateway', () => {
 
   it('reads record- and list-valued fields as the empty text everywhere', () => {
     for (const bad of [{ a: 1 }, ['x'], null, undefined]) {
-      expect([text(bad), readText(bad), percentUnescape(bad), pictureUrl(BASE, bad), userPictureUrl(BASE, bad)]).toEqual(['', '', '', BASE + 'images/nopic.gif', DEFAULT_AVATAR])
+      expect([text(bad), readText(bad), percentUnescape(bad), pictureUrl(BASE, bad), userPictureUrl(BASE, bad)]).toEqual([
+        '',
+        '',
+        '',
+        BASE + 'images/nopic.gif',
+        DEFAULT_AVATAR,
+      ])
     }
     expect([text(0), text(12.5), text('%u4E2D'), text(false)]).toEqual(['0', '12.5', '%u4E2D', 'false'])
     const t = createTestApp()
@@ -239,7 +245,19 @@ describe('$api and sign-in state', () => {
 
   it('login keeps only the known fields of the user record', () => {
     const t = createTestApp()
-    const row = { user_id: '7', phone: '13900000000', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: '%u5F20', user_img: 'a.png', sj_id: '0', password: 'x', token: { s: 1 }, extra: 'y' }
+    const row = {
+      user_id: '7',
+      phone: '13900000000',
+      f_id: '2001',
+      shop_id: '3001',
+      user_name: '张三',
+      nick_name: '%u5F20',
+      user_img: 'a.png',
+      sj_id: '0',
+      password: 'x',
+      token: { s: 1 },
+      extra: 'y',
+    }
     t.app.auth.login(row)
     const kept = { user_id: '7', phone: '13900000000', f_id: '2001', shop_id: '3001', user_name: '张三', nick_name: '%u5F20', user_img: 'a.png', sj_id: '0' }
     expect(t.phone.storage.get('userInfo')).toEqual(kept)
@@ -360,7 +378,14 @@ describe('money and addresses', () => {
   })
 
   it.each([
-    [3, 3], ['2', 2], [1.5, 1], [0, 1], [-2, 1], ['x', 1], [NaN, 1], [1e21, 1],
+    [3, 3],
+    ['2', 2],
+    [1.5, 1],
+    [0, 1],
+    [-2, 1],
+    ['x', 1],
+    [NaN, 1],
+    [1e21, 1],
   ])('a count of %j buys %j pieces', (v, n) => expect(pieces(v)).toBe(n))
 
   it('adds and multiplies in cents', () => {
@@ -379,7 +404,11 @@ describe('route table', () => {
     expect(ROUTES).toHaveLength(103)
     expect(ROUTES.filter((r) => !r.popIn)).toHaveLength(21)
     expect(ROUTES.filter((r) => r.navHidden)).toHaveLength(34)
-    expect(ROUTES.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(TAB_BAR.items.map((i) => i.route).sort())
+    expect(
+      ROUTES.filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(TAB_BAR.items.map((i) => i.route).sort())
     expect(ROUTES[0].path).toBe('pages/tabbar/home/home')
     expect(ROUTES.find((r) => r.path === 'pages/tabbar/circle/circle')?.tab).toBe(false)
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(103)

@@ -58,7 +58,7 @@ export function parseBody(text: string): unknown {
 function cleanParams(params: Params | undefined): Record<string, string | number> {
   const out: Record<string, string | number> = {}
   for (const [k, v] of Object.entries(params ?? {})) {
-    out[k] = v === undefined || v === null ? '' : (v)
+    out[k] = v === undefined || v === null ? '' : v
   }
   return out
 }
@@ -67,7 +67,10 @@ export class ServiceClient {
   readonly base: string
   readonly gateway: string
 
-  constructor(private http: Http, base: string) {
+  constructor(
+    private http: Http,
+    base: string,
+  ) {
     this.base = base
     this.gateway = base + 'intfs/AjaxService.jsp?method='
   }
@@ -106,11 +109,7 @@ export class ServiceClient {
   }
 
   /** GET awaited as a pair [failure, response]: exactly one is present. */
-  async pairedGet<M extends MethodText>(
-    method: M,
-    params?: ParamsOf<M>,
-    contentType?: string,
-  ): Promise<[NetworkError, undefined] | [undefined, ReplyOf<M>]> {
+  async pairedGet<M extends MethodText>(method: M, params?: ParamsOf<M>, contentType?: string): Promise<[NetworkError, undefined] | [undefined, ReplyOf<M>]> {
     try {
       const headers = contentType ? { 'Content-Type': contentType } : undefined
       return [undefined, await this.send<ReplyOf<M>>('GET', this.methodUrl(method), params, headers)]

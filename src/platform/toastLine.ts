@@ -18,8 +18,7 @@ export interface ToastDrawer {
 const MAX_HOLD = 3000
 
 type Step =
-  | { kind: 'message'; hold: number; draw: () => void; mask: boolean; duration: number }
-  | { kind: 'loading'; title: string; mask: boolean; owner?: object }
+  { kind: 'message'; hold: number; draw: () => void; mask: boolean; duration: number } | { kind: 'loading'; title: string; mask: boolean; owner?: object }
 
 export class ToastLine {
   private heldUntil = 0
@@ -33,7 +32,10 @@ export class ToastLine {
   private maskTimer: ReturnType<typeof setTimeout> | undefined
   private masked = false
 
-  constructor(private readonly drawer: ToastDrawer, private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly drawer: ToastDrawer,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /**
    * `hold`: ms the message must stay readable (0 for a toast that may be replaced at once);
@@ -134,10 +136,13 @@ export class ToastLine {
 
   private schedule(): void {
     if (this.timer !== undefined) return
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      this.flush()
-    }, Math.max(0, this.heldUntil - this.now()))
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined
+        this.flush()
+      },
+      Math.max(0, this.heldUntil - this.now()),
+    )
   }
 
   private flush(): void {

@@ -45,11 +45,22 @@ describe('account screens opened by an address', () => {
         const t = await atHome(storage)
         expect(await t.app.nav.openAddress('/' + path + '?state=0'), path).toBe(false)
         await t.app.nav.settle()
-        expect(loaded.filter((p) => p === path), path).toEqual([])
-        expect(t.phone.modals.map((m) => [m.title, m.content]), path).toEqual(asks ? [['登录', '需登录以继续，是否登录？']] : [])
+        expect(
+          loaded.filter((p) => p === path),
+          path,
+        ).toEqual([])
+        expect(
+          t.phone.modals.map((m) => [m.title, m.content]),
+          path,
+        ).toEqual(asks ? [['登录', '需登录以继续，是否登录？']] : [])
         const top = t.app.nav.top
-        expect(top && [top.route.path, top.query], path).toEqual(signIn ? ['pages/denglu/denglu', { share: 'tu', wx_yqm: '', id: '', shop_id: '' }] : [HOME, {}])
-        expect(t.service.calls.filter((c) => c.params.phone !== undefined && c.params.phone !== MEMBER.phone), path).toEqual([])
+        expect(top && [top.route.path, top.query], path).toEqual(
+          signIn ? ['pages/denglu/denglu', { share: 'tu', wx_yqm: '', id: '', shop_id: '' }] : [HOME, {}],
+        )
+        expect(
+          t.service.calls.filter((c) => c.params.phone !== undefined && c.params.phone !== MEMBER.phone),
+          path,
+        ).toEqual([])
 
         const cold = createTestApp({ storage })
         cold.phone.answerModals(() => undefined)
@@ -75,7 +86,7 @@ describe('account screens opened by an address', () => {
     expect(t.phone.modals).toEqual([])
   })
 
-  it("the visitor who confirms the question signs in afresh", async () => {
+  it('the visitor who confirms the question signs in afresh', async () => {
     const t = await atHome({ isPlan: 'N', userInfo: VISITOR })
     t.phone.answerModals(() => ({ confirm: true, cancel: false }))
     await t.app.nav.openAddress('/pages/bill/AddTo')

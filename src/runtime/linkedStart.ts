@@ -70,7 +70,11 @@ export class LinkedStart {
 
   /** Without a request under way or a picture coming for a while: the answers have been drawn. */
   private untilQuiet(): void {
-    whenQuiet(() => !this.idle(this.linked), () => this.release(), { alive: () => !!this.held })
+    whenQuiet(
+      () => !this.idle(this.linked),
+      () => this.release(),
+      { alive: () => !!this.held },
+    )
   }
 }
 

@@ -62,8 +62,13 @@ describe('screen stack', () => {
     await t.app.nav.reLaunch('/pages/tabbar/home/home')
     await t.open('/pages/goods/goods?name=x')
     expect(events).toEqual([
-      'load pages/tabbar/home/home {}', 'show pages/tabbar/home/home', 'ready pages/tabbar/home/home',
-      'hide pages/tabbar/home/home', 'load pages/goods/goods {"name":"x"}', 'show pages/goods/goods', 'ready pages/goods/goods',
+      'load pages/tabbar/home/home {}',
+      'show pages/tabbar/home/home',
+      'ready pages/tabbar/home/home',
+      'hide pages/tabbar/home/home',
+      'load pages/goods/goods {"name":"x"}',
+      'show pages/goods/goods',
+      'ready pages/goods/goods',
     ])
     events.length = 0
     await t.app.nav.navigateBack()
@@ -264,14 +269,22 @@ describe('what a screen raises over the app', () => {
   it.each([
     ['raised, then left', (a: Probe) => a.showLoading('wait'), false],
     ['raised without an owner while on top, then left', (a: Probe) => a.app.ui.showLoading('wait'), false],
-    ['raised before a pause that would hide it, then left during the pause', (a: Probe) => {
-      a.showLoading('wait')
-      a.setTimeout(() => a.hideLoading(), 500)
-    }, false],
-    ['raised, then another screen raised its own', (a: Probe, b: Probe) => {
-      a.showLoading('a')
-      b.showLoading('b')
-    }, true],
+    [
+      'raised before a pause that would hide it, then left during the pause',
+      (a: Probe) => {
+        a.showLoading('wait')
+        a.setTimeout(() => a.hideLoading(), 500)
+      },
+      false,
+    ],
+    [
+      'raised, then another screen raised its own',
+      (a: Probe, b: Probe) => {
+        a.showLoading('a')
+        b.showLoading('b')
+      },
+      true,
+    ],
   ])('%s', async (_case, act: (top: Probe, below: Probe) => void, stays) => {
     vi.useFakeTimers()
     const t = createTestApp()
@@ -304,7 +317,11 @@ describe('what a screen raises over the app', () => {
     const vm = await t.open<Probe>('/pages/order/order')
     const heard: unknown[] = []
     t.app.appHub.on('ddcz', (p) => heard.push(p))
-    vm.pause(800, () => t.app.appHub.emit('ddcz', 'tkth'), () => vm.rows.push('own'))
+    vm.pause(
+      800,
+      () => t.app.appHub.emit('ddcz', 'tkth'),
+      () => vm.rows.push('own'),
+    )
     vi.advanceTimersByTime(300)
     expect(heard).toEqual([])
     await t.app.nav.navigateBack()

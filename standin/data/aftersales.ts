@@ -69,7 +69,12 @@ export function reviewReturn(state: State, ddThId: string, approve: boolean): bo
   const steps = afterSales(state).returnSteps[ddThId]
   const line = orders(state).lines.find((l) => l.dd_th_id === ddThId)
   if (!steps || steps.length !== 1 || !line) return false
-  steps.push({ content: approve ? '商家同意退货' : '商家不同意退货', bz: approve ? '请选择退货方式' : '商品无质量问题', spjg: approve ? '1' : '2', lrrq: now() })
+  steps.push({
+    content: approve ? '商家同意退货' : '商家不同意退货',
+    bz: approve ? '请选择退货方式' : '商品无质量问题',
+    spjg: approve ? '1' : '2',
+    lrrq: now(),
+  })
   line.dd_zt = approve ? 1 : 2
   return true
 }

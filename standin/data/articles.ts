@@ -51,7 +51,13 @@ export interface StoredComment {
 }
 
 export const ARTICLE_COMMENTS: StoredComment[] = [
-  { doc_id: '7001', user_img: 'avatar-1.svg', user_mc: '%u8001%u674E', content: '%u5E72%u8D27%u6EE1%u6EE1%uFF0C%u4ECA%u5E74%u5C31%u8FD9%u4E48%u80B2%u79E7%u3002', lrrq: '2026-12-20 10:12:00' },
+  {
+    doc_id: '7001',
+    user_img: 'avatar-1.svg',
+    user_mc: '%u8001%u674E',
+    content: '%u5E72%u8D27%u6EE1%u6EE1%uFF0C%u4ECA%u5E74%u5C31%u8FD9%u4E48%u80B2%u79E7%u3002',
+    lrrq: '2026-12-20 10:12:00',
+  },
 ]
 
 /** Comments on buyer-show entries, stored as typed. */
@@ -67,4 +73,3 @@ export interface ShowComment {
 export const SHOW_COMMENTS: ShowComment[] = [
   { plid: '9001', user_id: '20002', user_name: '王大姐', user_img: '', content: '我家也用的这款，效果确实好！', lrrq: '2026-12-19 08:30:00' },
 ]
-

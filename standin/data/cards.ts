@@ -70,9 +70,19 @@ const USER_ID = '20001'
 
 function countCards(): CountCard[] {
   const base = {
-    phone: DEMO_PHONE, f_id: MERCHANT_ID, f_mc: '丰收农资', sp_id: '5011', sp_mc: '农机保养次卡', pic_1: '../FileUpload/pic/card-count.svg',
-    jj: '拖拉机、插秧机常规保养，每次含机油更换', sx_17: '1', yxq_q: '2026-01-01 00:00:00', yxq_z: '2027-12-31 23:59:59',
-    sx_23: '2027-12-31', sx_20: '', bz: '',
+    phone: DEMO_PHONE,
+    f_id: MERCHANT_ID,
+    f_mc: '丰收农资',
+    sp_id: '5011',
+    sp_mc: '农机保养次卡',
+    pic_1: '../FileUpload/pic/card-count.svg',
+    jj: '拖拉机、插秧机常规保养，每次含机油更换',
+    sx_17: '1',
+    yxq_q: '2026-01-01 00:00:00',
+    yxq_z: '2027-12-31 23:59:59',
+    sx_23: '2027-12-31',
+    sx_20: '',
+    bz: '',
   }
   return [
     { ...base, id: '7001', sx_18: '1', xybz: 'Y', xh: 5 },
@@ -94,10 +104,51 @@ function giftItems(): GiftItemRow[] {
 function giftCards(): GiftCardRow[] {
   const card = { user_id: USER_ID, shop_id: '3001', hxrq: '' }
   return [
-    { ...card, id: '8101', sp_id: '5007', sp_mc: '试用装菜籽', pic_1: '../FileUpload/pic/card-seed.svg', xsj: 0, yxq_q: '2026-01-01 00:00:00', yxq_z: '2027-12-31 23:59:59', isuse: 1 },
-    { ...card, id: '8102', sp_id: '5007', sp_mc: '试用装菜籽', pic_1: '../FileUpload/pic/card-seed.svg', xsj: 0, yxq_q: '2028-01-01 00:00:00', yxq_z: '2028-12-31 23:59:59', isuse: 0 },
-    { ...card, id: '8201', sp_id: '5011', sp_mc: '农机保养服务券', pic_1: '../FileUpload/pic/card-service.svg', xsj: 99, yxq_q: '2026-01-01 00:00:00', yxq_z: '2027-06-30 23:59:59', isuse: 1 },
-    { ...card, id: '8301', sp_id: '5015', sp_mc: '四季蔬菜种子礼包', pic_1: '../FileUpload/pic/card-gift.svg', xsj: 25, yxq_q: '2025-01-01 00:00:00', yxq_z: '2025-06-30 23:59:59', isuse: 0, hxrq: '2025-03-08 10:12:00' },
+    {
+      ...card,
+      id: '8101',
+      sp_id: '5007',
+      sp_mc: '试用装菜籽',
+      pic_1: '../FileUpload/pic/card-seed.svg',
+      xsj: 0,
+      yxq_q: '2026-01-01 00:00:00',
+      yxq_z: '2027-12-31 23:59:59',
+      isuse: 1,
+    },
+    {
+      ...card,
+      id: '8102',
+      sp_id: '5007',
+      sp_mc: '试用装菜籽',
+      pic_1: '../FileUpload/pic/card-seed.svg',
+      xsj: 0,
+      yxq_q: '2028-01-01 00:00:00',
+      yxq_z: '2028-12-31 23:59:59',
+      isuse: 0,
+    },
+    {
+      ...card,
+      id: '8201',
+      sp_id: '5011',
+      sp_mc: '农机保养服务券',
+      pic_1: '../FileUpload/pic/card-service.svg',
+      xsj: 99,
+      yxq_q: '2026-01-01 00:00:00',
+      yxq_z: '2027-06-30 23:59:59',
+      isuse: 1,
+    },
+    {
+      ...card,
+      id: '8301',
+      sp_id: '5015',
+      sp_mc: '四季蔬菜种子礼包',
+      pic_1: '../FileUpload/pic/card-gift.svg',
+      xsj: 25,
+      yxq_q: '2025-01-01 00:00:00',
+      yxq_z: '2025-06-30 23:59:59',
+      isuse: 0,
+      hxrq: '2025-03-08 10:12:00',
+    },
   ]
 }
 

@@ -73,10 +73,20 @@ export const SHOP_IDS = ['3001', '3002', '3003']
 
 function shops(): Shop[] {
   const mk = (id: string, name: string, address: string, dx: number, dy: number, tel: string, hours: string): Shop => ({
-    id, f_id: MERCHANT_ID, name, logo: '../FileUpload/pic/shop-' + id + '.svg', address,
-    jingdu: +(CENTRE.jingdu + dx).toFixed(6), weidu: +(CENTRE.weidu + dy).toFixed(6),
-    s_5: hours, yuyue: '09:00,17:00', lxr_tel: tel, f_mc: '丰收农资', content: '农资直营门店，种子化肥农药一站配齐。',
-    user_sl: 128, kdrq: '2020-03-01',
+    id,
+    f_id: MERCHANT_ID,
+    name,
+    logo: '../FileUpload/pic/shop-' + id + '.svg',
+    address,
+    jingdu: +(CENTRE.jingdu + dx).toFixed(6),
+    weidu: +(CENTRE.weidu + dy).toFixed(6),
+    s_5: hours,
+    yuyue: '09:00,17:00',
+    lxr_tel: tel,
+    f_mc: '丰收农资',
+    content: '农资直营门店，种子化肥农药一站配齐。',
+    user_sl: 128,
+    kdrq: '2020-03-01',
   })
   return [
     mk('3001', '丰收农资·城南店', '城南大道 88 号', 0.006, -0.004, '020-81234567', '08:00,18:00'),
@@ -88,35 +98,90 @@ function shops(): Shop[] {
 const pic = (name: string) => '../FileUpload/pic/' + name
 
 const DETAIL = (title: string, lines: string[], picture: string) =>
-  `<h3 style="">${title}</h3>` +
-  lines.map((l) => `<p style="">${l}</p>`).join('') +
-  `<p><img style="" src="../FileUpload/pic/${picture}" alt="${title}"></p>`
+  `<h3 style="">${title}</h3>` + lines.map((l) => `<p style="">${l}</p>`).join('') + `<p><img style="" src="../FileUpload/pic/${picture}" alt="${title}"></p>`
 
 function goods(): Goods[] {
   const base = {
-    f_id: MERCHANT_ID, shop_id: '3001', vipprice: 0, xgsl: 0, xfjf: 0, jf_1: 0, sx_10: 1, sx_28: '01', sx_29: '1',
-    offlinePay: 0, intro: '', content: '<p>优质农资，产地直供。</p>', spsj: 1, sx_8: 0, tuihuo: 0,
-    lrrq: '2026-03-01 09:30:00', sp_type: '01', xxsl: 0, pics: [] as string[], shops: SHOP_IDS, vipCard: '',
+    f_id: MERCHANT_ID,
+    shop_id: '3001',
+    vipprice: 0,
+    xgsl: 0,
+    xfjf: 0,
+    jf_1: 0,
+    sx_10: 1,
+    sx_28: '01',
+    sx_29: '1',
+    offlinePay: 0,
+    intro: '',
+    content: '<p>优质农资，产地直供。</p>',
+    spsj: 1,
+    sx_8: 0,
+    tuihuo: 0,
+    lrrq: '2026-03-01 09:30:00',
+    sp_type: '01',
+    xxsl: 0,
+    pics: [] as string[],
+    shops: SHOP_IDS,
+    vipCard: '',
   }
   const g = (o: Partial<Goods> & Pick<Goods, 'sp_id' | 'sp_mc' | 'gg' | 'xsj' | 'sl' | 'sx_2'>): Goods => ({
-    ...base, link_id: o.sp_id, pic_1: pic('goods-' + (o.link_id ?? o.sp_id) + '.svg'), yj: o.xsj, ...o,
+    ...base,
+    link_id: o.sp_id,
+    pic_1: pic('goods-' + (o.link_id ?? o.sp_id) + '.svg'),
+    yj: o.xsj,
+    ...o,
   })
-  const seedText = DETAIL('产品介绍', ['籼型两系杂交水稻，全生育期约 125 天。', '抗倒伏、抗稻瘟病，亩产 650 公斤左右。', '播种前晒种 1 天，浸种 24 小时后催芽。'], 'goods-5001-detail.svg')
+  const seedText = DETAIL(
+    '产品介绍',
+    ['籼型两系杂交水稻，全生育期约 125 天。', '抗倒伏、抗稻瘟病，亩产 650 公斤左右。', '播种前晒种 1 天，浸种 24 小时后催芽。'],
+    'goods-5001-detail.svg',
+  )
   return [
     g({
-      sp_id: '5001', sp_mc: '杂交水稻种子 Y两优', gg: '1kg/袋', xsj: 39.9, sl: 200, sx_2: '种子', xfjf: 100, jf_1: 200, tuihuo: 1,
-      sx_8: 1, xxsl: 1260, intro: '高产抗倒伏，适合南方双季稻区', pics: [pic('goods-5001b.svg')], content: seedText, lrrq: '2026-02-18 08:00:00',
+      sp_id: '5001',
+      sp_mc: '杂交水稻种子 Y两优',
+      gg: '1kg/袋',
+      xsj: 39.9,
+      sl: 200,
+      sx_2: '种子',
+      xfjf: 100,
+      jf_1: 200,
+      tuihuo: 1,
+      sx_8: 1,
+      xxsl: 1260,
+      intro: '高产抗倒伏，适合南方双季稻区',
+      pics: [pic('goods-5001b.svg')],
+      content: seedText,
+      lrrq: '2026-02-18 08:00:00',
     }),
     g({ sp_id: '5002', link_id: '5001', sp_mc: '杂交水稻种子 Y两优', gg: '5kg/袋', xsj: 189, sl: 50, sx_2: '种子', xfjf: 500, jf_1: 800, shops: ['3001'] }),
     g({ sp_id: '5008', link_id: '5001', sp_mc: '杂交水稻种子 Y两优', gg: '25kg/袋', xsj: 899, sl: 0, sx_2: '种子', xfjf: 2000, jf_1: 3000 }),
     g({
-      sp_id: '5003', sp_mc: '复合肥 15-15-15', gg: '50kg/袋', xsj: 168, sl: 80, sx_2: '化肥', xgsl: 5, offlinePay: 1, xxsl: 860,
-      intro: '氮磷钾均衡，基肥追肥两用', shops: ['3001', '3002'],
+      sp_id: '5003',
+      sp_mc: '复合肥 15-15-15',
+      gg: '50kg/袋',
+      xsj: 168,
+      sl: 80,
+      sx_2: '化肥',
+      xgsl: 5,
+      offlinePay: 1,
+      xxsl: 860,
+      intro: '氮磷钾均衡，基肥追肥两用',
+      shops: ['3001', '3002'],
       content: DETAIL('使用方法', ['基肥每亩 40–50 公斤，追肥每亩 15–20 公斤。', '避免与碱性肥料混用。'], 'goods-5003.svg'),
     }),
     g({
-      sp_id: '5004', sp_mc: '有机水溶肥', gg: '10L/桶', xsj: 88, sl: 30, sx_2: '化肥', vipprice: 79.2, jf_1: 50, xxsl: 430,
-      intro: '会员专享价，冲施滴灌两用', vipCard: '8002',
+      sp_id: '5004',
+      sp_mc: '有机水溶肥',
+      gg: '10L/桶',
+      xsj: 88,
+      sl: 30,
+      sx_2: '化肥',
+      vipprice: 79.2,
+      jf_1: 50,
+      xxsl: 430,
+      intro: '会员专享价，冲施滴灌两用',
+      vipCard: '8002',
     }),
     g({ sp_id: '5009', link_id: '5004', sp_mc: '有机水溶肥', gg: '20L/桶', xsj: 168, sl: 12, sx_2: '化肥', vipprice: 150, vipCard: '8002' }),
     g({ sp_id: '5005', sp_mc: '育肥猪饲料', gg: '40kg/袋', xsj: 135.5, sl: 3, sx_2: '饲料', xxsl: 310, intro: '库存紧张' }),
@@ -125,10 +190,30 @@ function goods(): Goods[] {
     g({ sp_id: '5007', sp_mc: '试用装菜籽', gg: '10g/包', xsj: 0, sl: 999, sx_2: '种子', xxsl: 2100, intro: '免费领取，包邮到家' }),
     g({ sp_id: '5014', sp_mc: '玉米种子 郑单958', gg: '2kg/袋', xsj: 56, sl: 150, sx_2: '种子', xxsl: 980, intro: '耐密植，抗倒性强' }),
     g({ sp_id: '5015', sp_mc: '四季蔬菜种子礼包', gg: '12 种/盒', xsj: 25, sl: 300, sx_2: '种子', xxsl: 620, intro: '阳台菜园也能种' }),
-    g({ sp_id: '5016', sp_mc: '尿素 46%', gg: '50kg/袋', xsj: 135, sl: 90, sx_2: '化肥', xxsl: 1500, intro: '颗粒均匀，见效快', vipprice: 125.5, vipCard: '8001' }),
     g({
-      sp_id: '5011', sp_mc: '农机保养服务券', gg: '单次', xsj: 99, sl: 100, sx_2: '服务卡券', sx_28: '02', sx_29: '0', xxsl: 88,
-      intro: '到店保养一次，含机油更换', sp_type: '02',
+      sp_id: '5016',
+      sp_mc: '尿素 46%',
+      gg: '50kg/袋',
+      xsj: 135,
+      sl: 90,
+      sx_2: '化肥',
+      xxsl: 1500,
+      intro: '颗粒均匀，见效快',
+      vipprice: 125.5,
+      vipCard: '8001',
+    }),
+    g({
+      sp_id: '5011',
+      sp_mc: '农机保养服务券',
+      gg: '单次',
+      xsj: 99,
+      sl: 100,
+      sx_2: '服务卡券',
+      sx_28: '02',
+      sx_29: '0',
+      xxsl: 88,
+      intro: '到店保养一次，含机油更换',
+      sp_type: '02',
     }),
     g({ sp_id: '5012', sp_mc: '丰收会员年卡', gg: '365 天', xsj: 199, sl: 999, sx_2: '服务卡券', sx_28: '05', sx_29: '0', xxsl: 56, intro: '全年会员价购物' }),
     g({ sp_id: '5013', sp_mc: '手动喷雾器（旧款）', gg: '16L', xsj: 65, sl: 10, sx_2: '农具', spsj: 0, xxsl: 12, intro: '已停售' }),
@@ -148,7 +233,11 @@ function esc(s: string): string {
   for (let i = 0; i < s.length; i++) {
     const ch = s[i]
     const c = s.charCodeAt(i)
-    out += /[A-Za-z0-9@*_+\-./]/.test(ch) ? ch : c < 256 ? '%' + c.toString(16).toUpperCase().padStart(2, '0') : '%u' + c.toString(16).toUpperCase().padStart(4, '0')
+    out += /[A-Za-z0-9@*_+\-./]/.test(ch)
+      ? ch
+      : c < 256
+        ? '%' + c.toString(16).toUpperCase().padStart(2, '0')
+        : '%u' + c.toString(16).toUpperCase().padStart(4, '0')
   }
   return out
 }
@@ -156,7 +245,15 @@ function esc(s: string): string {
 function comments(): Comment[] {
   const none = '/images/nopic.gif'
   const c = (sp_id: string, user_mc: string, content: string, lrrq: string): Comment => ({
-    sp_id, user_mc: esc(user_mc), user_img: '', content: esc(content), lrrq, pic_1: none, pic_2: none, pic_3: none, pic_4: none,
+    sp_id,
+    user_mc: esc(user_mc),
+    user_img: '',
+    content: esc(content),
+    lrrq,
+    pic_1: none,
+    pic_2: none,
+    pic_3: none,
+    pic_4: none,
   })
   return [
     c('5001', '老李', '出苗整齐，产量不错，明年还买。', '2026-07-02 10:12:00'),

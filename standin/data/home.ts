@@ -37,9 +37,21 @@ export interface NewsArticle {
 }
 
 export const ARTICLES: NewsArticle[] = [
-  { id: '7001', f_id: MERCHANT_ID, title: '早稻育秧关键技术：温度、水分与壮秧的三件事', jj: '育秧期把握好温度、水分和炼苗，秧苗壮、返青快。', pic_1: pic('news-1.svg') },
+  {
+    id: '7001',
+    f_id: MERCHANT_ID,
+    title: '早稻育秧关键技术：温度、水分与壮秧的三件事',
+    jj: '育秧期把握好温度、水分和炼苗，秧苗壮、返青快。',
+    pic_1: pic('news-1.svg'),
+  },
   { id: '7002', f_id: MERCHANT_ID, title: '测土配方施肥指南：一袋肥也要用明白', jj: '', pic_1: pic('news-2.svg') },
-  { id: '7003', f_id: MERCHANT_ID, title: '雨季病虫害防治要点，植保专家在线答疑', jj: '雨季湿度大，稻瘟病、纹枯病高发，提前预防是关键。', pic_1: pic('news-3.svg') },
+  {
+    id: '7003',
+    f_id: MERCHANT_ID,
+    title: '雨季病虫害防治要点，植保专家在线答疑',
+    jj: '雨季湿度大，稻瘟病、纹枯病高发，提前预防是关键。',
+    pic_1: pic('news-3.svg'),
+  },
   { id: '7004', f_id: '2002', title: '绿源新品种试种报告：示范田亩产提升 12%', jj: '示范田亩产提升 12%，抗倒伏表现突出。', pic_1: pic('news-4.svg') },
 ]
 
@@ -58,9 +70,29 @@ export interface VipCard {
 }
 
 export const VIP_CARDS: VipCard[] = [
-  { id: '8001', f_id: MERCHANT_ID, name: '金卡会员', vip_pic: pic('home-vip-gold.svg'), holder: DEMO_PHONE, vipid: '81001', e_date: '2027-12-31', price: '199.00', barcode: '2001800100018' },
+  {
+    id: '8001',
+    f_id: MERCHANT_ID,
+    name: '金卡会员',
+    vip_pic: pic('home-vip-gold.svg'),
+    holder: DEMO_PHONE,
+    vipid: '81001',
+    e_date: '2027-12-31',
+    price: '199.00',
+    barcode: '2001800100018',
+  },
   { id: '8002', f_id: MERCHANT_ID, name: '银卡会员', vip_pic: pic('home-vip-silver.svg'), holder: '', vipid: '', e_date: '', price: '99.00', barcode: '' },
-  { id: '8003', f_id: '2002', name: '绿源种子卡', vip_pic: pic('home-vip-green.svg'), holder: DEMO_PHONE, vipid: '81002', e_date: '2027-06-30', price: '129.00', barcode: '2002800300027' },
+  {
+    id: '8003',
+    f_id: '2002',
+    name: '绿源种子卡',
+    vip_pic: pic('home-vip-green.svg'),
+    holder: DEMO_PHONE,
+    vipid: '81002',
+    e_date: '2027-06-30',
+    price: '129.00',
+    barcode: '2002800300027',
+  },
 ]
 
 export interface BuyerShow {
@@ -81,34 +113,92 @@ export interface BuyerShow {
 
 export const BUYER_SHOW: BuyerShow[] = [
   {
-    f_id: MERCHANT_ID, f_name: '丰收农资', sp_mc: '复合肥 15-15-15', sp_pic: pic('home-goods-5003.svg'), pic_1: 'home-show-1.svg',
-    content: '今年早稻用了这款复合肥，分蘖多、穗子大，邻居都来问在哪买的！', lrrq: '2026-12-18 09:20:00', pl_id: '9001', id: '9001', shop_id: '3001', sp_id: '5003',
+    f_id: MERCHANT_ID,
+    f_name: '丰收农资',
+    sp_mc: '复合肥 15-15-15',
+    sp_pic: pic('home-goods-5003.svg'),
+    pic_1: 'home-show-1.svg',
+    content: '今年早稻用了这款复合肥，分蘖多、穗子大，邻居都来问在哪买的！',
+    lrrq: '2026-12-18 09:20:00',
+    pl_id: '9001',
+    id: '9001',
+    shop_id: '3001',
+    sp_id: '5003',
   },
   {
-    f_id: MERCHANT_ID, f_name: '丰收农资', sp_mc: '杂交水稻种子 Y两优', sp_pic: pic('home-goods-5001.svg'), pic_1: 'home-show-2.svg',
-    content: '种子发芽率很高，出苗整齐，门店师傅还上门指导育秧，服务很好。', lrrq: '2026-12-10 15:02:00', pl_id: '9002', id: '9002', shop_id: '3001', sp_id: '5001',
+    f_id: MERCHANT_ID,
+    f_name: '丰收农资',
+    sp_mc: '杂交水稻种子 Y两优',
+    sp_pic: pic('home-goods-5001.svg'),
+    pic_1: 'home-show-2.svg',
+    content: '种子发芽率很高，出苗整齐，门店师傅还上门指导育秧，服务很好。',
+    lrrq: '2026-12-10 15:02:00',
+    pl_id: '9002',
+    id: '9002',
+    shop_id: '3001',
+    sp_id: '5001',
   },
   {
-    f_id: MERCHANT_ID, f_name: '丰收农资', sp_mc: '有机水溶肥', sp_pic: pic('home-goods-5004.svg'), pic_1: 'home-show-3.svg',
-    content: '大棚番茄冲施两次，叶色明显转绿，果子也更匀称，会员价很划算。', lrrq: '2026-11-28 18:45:00', pl_id: '9003', id: '9003', shop_id: '3001', sp_id: '5004',
+    f_id: MERCHANT_ID,
+    f_name: '丰收农资',
+    sp_mc: '有机水溶肥',
+    sp_pic: pic('home-goods-5004.svg'),
+    pic_1: 'home-show-3.svg',
+    content: '大棚番茄冲施两次，叶色明显转绿，果子也更匀称，会员价很划算。',
+    lrrq: '2026-11-28 18:45:00',
+    pl_id: '9003',
+    id: '9003',
+    shop_id: '3001',
+    sp_id: '5004',
   },
   {
-    f_id: '2002', f_name: '绿源种业', sp_mc: '甜玉米种子', sp_pic: pic('home-goods-5001.svg'), pic_1: 'home-show-1.svg',
-    content: '甜度高，口感好，第一年试种就卖完了。', lrrq: '2026-11-02 08:10:00', pl_id: '9004', id: '9004', shop_id: '3001', sp_id: '5001',
+    f_id: '2002',
+    f_name: '绿源种业',
+    sp_mc: '甜玉米种子',
+    sp_pic: pic('home-goods-5001.svg'),
+    pic_1: 'home-show-1.svg',
+    content: '甜度高，口感好，第一年试种就卖完了。',
+    lrrq: '2026-11-02 08:10:00',
+    pl_id: '9004',
+    id: '9004',
+    shop_id: '3001',
+    sp_id: '5001',
   },
 ]
 
 /** merchants without catalogue shops get one of their own, near the same point */
 export const EXTRA_SHOPS = [
   {
-    id: '3101', f_id: '2002', name: '绿源种业·东郊门市', logo: pic('merchant-2002.svg'), address: '东郊镇种业园 6 号',
-    jingdu: +(CENTRE.jingdu + 0.018).toFixed(6), weidu: +(CENTRE.weidu + 0.006).toFixed(6), s_5: '08:30,17:30', yuyue: '09:00,17:00',
-    lxr_tel: '020-84567890', f_mc: '绿源种业', content: '良种繁育基地直营门市。', user_sl: 64, kdrq: '2019-05-01',
+    id: '3101',
+    f_id: '2002',
+    name: '绿源种业·东郊门市',
+    logo: pic('merchant-2002.svg'),
+    address: '东郊镇种业园 6 号',
+    jingdu: +(CENTRE.jingdu + 0.018).toFixed(6),
+    weidu: +(CENTRE.weidu + 0.006).toFixed(6),
+    s_5: '08:30,17:30',
+    yuyue: '09:00,17:00',
+    lxr_tel: '020-84567890',
+    f_mc: '绿源种业',
+    content: '良种繁育基地直营门市。',
+    user_sl: 64,
+    kdrq: '2019-05-01',
   },
   {
-    id: '3201', f_id: '2003', name: '金穗植保·北岭服务站', logo: pic('merchant-2003.svg'), address: '北岭村委旁 18 号',
-    jingdu: +(CENTRE.jingdu - 0.015).toFixed(6), weidu: +(CENTRE.weidu + 0.031).toFixed(6), s_5: '07:30,18:30', yuyue: '08:00,18:00',
-    lxr_tel: '020-85678901', f_mc: '金穗植保', content: '飞防服务预约与植保咨询。', user_sl: 37, kdrq: '2021-03-15',
+    id: '3201',
+    f_id: '2003',
+    name: '金穗植保·北岭服务站',
+    logo: pic('merchant-2003.svg'),
+    address: '北岭村委旁 18 号',
+    jingdu: +(CENTRE.jingdu - 0.015).toFixed(6),
+    weidu: +(CENTRE.weidu + 0.031).toFixed(6),
+    s_5: '07:30,18:30',
+    yuyue: '08:00,18:00',
+    lxr_tel: '020-85678901',
+    f_mc: '金穗植保',
+    content: '飞防服务预约与植保咨询。',
+    user_sl: 37,
+    kdrq: '2021-03-15',
   },
 ]
 
@@ -135,9 +225,19 @@ export interface HomeData {
 
 /** The rest of a sample booking, at the first shop of the catalogue. */
 const booked = (id: string, sp_id: string, picture: string, fwy_name: string) => ({
-  id, sp_id, f_id: MERCHANT_ID, shop_id: '3001', pic_1: pic(picture), shop_mc: '丰收农资·城南店', address: '城南大道 88 号',
-  lxr_tel: '020-81234567', jingdu: String(+(CENTRE.jingdu + 0.006).toFixed(6)), weidu: String(+(CENTRE.weidu - 0.004).toFixed(6)),
-  fwy_name, note: '', spsj: '1',
+  id,
+  sp_id,
+  f_id: MERCHANT_ID,
+  shop_id: '3001',
+  pic_1: pic(picture),
+  shop_mc: '丰收农资·城南店',
+  address: '城南大道 88 号',
+  lxr_tel: '020-81234567',
+  jingdu: String(+(CENTRE.jingdu + 0.006).toFixed(6)),
+  weidu: String(+(CENTRE.weidu - 0.004).toFixed(6)),
+  fwy_name,
+  note: '',
+  spsj: '1',
 })
 
 export function homeData(): HomeData {

@@ -21,7 +21,13 @@ const n = (k: number) => 'D20250301' + String(k).padStart(6, '0')
 /** Newest first, as the service lists them. */
 export function sampleMessages(): Message[] {
   const m = (id: string, type: MessageKind, title: string, content: string, lrrq: string, readed: string): Message => ({
-    id, phone: DEMO_PHONE, type, title, content, lrrq, readed,
+    id,
+    phone: DEMO_PHONE,
+    type,
+    title,
+    content,
+    lrrq,
+    readed,
   })
   return [
     m('11001', 'sys', '春耕农资节活动开启', '3月1日至3月15日，全场化肥满300减30，水稻良种买二送一，会员再享9.5折。', '2025-03-12 09:00:00', '0'),

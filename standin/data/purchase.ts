@@ -8,8 +8,18 @@ import { MERCHANT_ID } from './base'
 
 /** Numeric goods codes; a higher code is a newer goods. */
 export const GOODS_CODES: Record<string, number> = {
-  '5001': 100101, '5003': 100102, '5004': 100105, '5005': 100103, '5006': 100104, '5007': 100108, '5011': 100106,
-  '5012': 100107, '5013': 100100, '5014': 100110, '5015': 100111, '5016': 100109,
+  '5001': 100101,
+  '5003': 100102,
+  '5004': 100105,
+  '5005': 100103,
+  '5006': 100104,
+  '5007': 100108,
+  '5011': 100106,
+  '5012': 100107,
+  '5013': 100100,
+  '5014': 100110,
+  '5015': 100111,
+  '5016': 100109,
 }
 
 /** How many of the newest goods the "新品" list shows. */
@@ -56,9 +66,24 @@ export function listRow(state: State, g: Goods): Record<string, unknown> {
   const m = state.merchants.find((x) => x.f_id === g.f_id)
   const shop = catalog(state).shops.find((s) => s.id === g.shop_id)
   return {
-    id: g.sp_id, sp_id: g.sp_id, shop_id: g.shop_id, name: g.sp_mc, sp_mc: g.sp_mc, shop_mc: shop?.name ?? '', pic_1: g.pic_1,
-    xsj: g.xsj, jj: g.intro, xxsl: g.xxsl, spbm: GOODS_CODES[g.sp_id] ?? 0, sx_10: g.sx_10, sx_28: g.sx_28, sx_2: g.sx_2,
-    f_id: g.f_id, f_mc: m?.f_mc ?? '', f_name: m?.f_name ?? '', f_logo: m ? String(m.f_logo) : '',
+    id: g.sp_id,
+    sp_id: g.sp_id,
+    shop_id: g.shop_id,
+    name: g.sp_mc,
+    sp_mc: g.sp_mc,
+    shop_mc: shop?.name ?? '',
+    pic_1: g.pic_1,
+    xsj: g.xsj,
+    jj: g.intro,
+    xxsl: g.xxsl,
+    spbm: GOODS_CODES[g.sp_id] ?? 0,
+    sx_10: g.sx_10,
+    sx_28: g.sx_28,
+    sx_2: g.sx_2,
+    f_id: g.f_id,
+    f_mc: m?.f_mc ?? '',
+    f_name: m?.f_name ?? '',
+    f_logo: m ? String(m.f_logo) : '',
   }
 }
 

@@ -43,8 +43,19 @@ type Kind = keyof typeof GOODS
 function line(ddh: string, kind: Kind, sl: number, extra: Partial<OrderLine> = {}): OrderLine {
   const g = GOODS[kind]
   return {
-    ddh, shop_id: '3001', jj: '', pic_1: '../FileUpload/pic/goods-' + g.sp_id + '.svg', sp_sl: sl, cjj: g.xsj, dd_zt: 0,
-    tuihuo: '1', pjbz: 0, sp_type: '01', dd_th_id: '', ...g, ...extra,
+    ddh,
+    shop_id: '3001',
+    jj: '',
+    pic_1: '../FileUpload/pic/goods-' + g.sp_id + '.svg',
+    sp_sl: sl,
+    cjj: g.xsj,
+    dd_zt: 0,
+    tuihuo: '1',
+    pjbz: 0,
+    sp_type: '01',
+    dd_th_id: '',
+    ...g,
+    ...extra,
   }
 }
 
@@ -56,11 +67,32 @@ function head(o: Partial<OrderHead> & Pick<OrderHead, 'ddh' | 'dd_zt' | 'lrrq'>,
   const zf_dq = o.zf_dq ?? 0
   const payable = Math.round((goods + yf - discount) * 100) / 100
   return {
-    id: 'T' + o.ddh.replace(/\D/g, '').slice(-8), user_id: DEMO_PHONE, ddzt_mc: ORDER_STATES[o.dd_zt] ?? '', f_id: MERCHANT_ID,
-    shop_id: '3001', psfs: '快递', shdz_id: '7001', kd_id: '', kd_code: '', zf_rq: '', fh_rq: '', sh_rq: '', xgrq: '',
-    cjj: payable, hj_cjj: goods, hj_xsj: listTotal, yf, discount, zf_dq, zf_xj: o.dd_zt === 0 ? 0 : Math.round((payable - zf_dq) * 100) / 100,
-    zffs: o.dd_zt === 0 ? '' : '支付宝支付', sp_sl: lines.reduce((s, l) => s + Number(l.sp_sl), 0), mx_count: lines.length, bz: '',
-    ...HOME, ...o,
+    id: 'T' + o.ddh.replace(/\D/g, '').slice(-8),
+    user_id: DEMO_PHONE,
+    ddzt_mc: ORDER_STATES[o.dd_zt] ?? '',
+    f_id: MERCHANT_ID,
+    shop_id: '3001',
+    psfs: '快递',
+    shdz_id: '7001',
+    kd_id: '',
+    kd_code: '',
+    zf_rq: '',
+    fh_rq: '',
+    sh_rq: '',
+    xgrq: '',
+    cjj: payable,
+    hj_cjj: goods,
+    hj_xsj: listTotal,
+    yf,
+    discount,
+    zf_dq,
+    zf_xj: o.dd_zt === 0 ? 0 : Math.round((payable - zf_dq) * 100) / 100,
+    zffs: o.dd_zt === 0 ? '' : '支付宝支付',
+    sp_sl: lines.reduce((s, l) => s + Number(l.sp_sl), 0),
+    mx_count: lines.length,
+    bz: '',
+    ...HOME,
+    ...o,
   }
 }
 
@@ -81,34 +113,89 @@ export function sampleOrders(): { heads: OrderHead[]; lines: OrderLine[] } {
   add({ ddh: n(104), dd_zt: 1, lrrq: '2025-03-09 14:00:00', zf_rq: '2025-03-09 14:02:00', zffs: '余额支付' }, [line(n(104), 'hoe', 2)])
   // shipped: by courier, and a pickup order
   add(
-    { ddh: n(105), dd_zt: 2, lrrq: '2025-03-06 11:00:00', zf_rq: '2025-03-06 11:01:00', fh_rq: '2025-03-07 16:30:00', kd_id: '顺丰速运', kd_code: 'SF1234567890', yf: 8 },
+    {
+      ddh: n(105),
+      dd_zt: 2,
+      lrrq: '2025-03-06 11:00:00',
+      zf_rq: '2025-03-06 11:01:00',
+      fh_rq: '2025-03-07 16:30:00',
+      kd_id: '顺丰速运',
+      kd_code: 'SF1234567890',
+      yf: 8,
+    },
     [line(n(105), 'seed', 1), line(n(105), 'liquid', 2)],
   )
   add(
     {
-      ddh: n(106), dd_zt: 2, lrrq: '2025-03-05 09:00:00', zf_rq: '2025-03-05 09:00:40', fh_rq: '2025-03-05 15:00:00', psfs: '自提', shdz_id: 'ziti',
-      address: '丰收农资·城南店 城南大道 88 号', province: '', city: '', county: '',
+      ddh: n(106),
+      dd_zt: 2,
+      lrrq: '2025-03-05 09:00:00',
+      zf_rq: '2025-03-05 09:00:40',
+      fh_rq: '2025-03-05 15:00:00',
+      psfs: '自提',
+      shdz_id: 'ziti',
+      address: '丰收农资·城南店 城南大道 88 号',
+      province: '',
+      city: '',
+      county: '',
     },
     [line(n(106), 'fert', 2, { tuihuo: '0' })],
   )
   // signed: commentable and returnable, commented, group order with a return under way, later stages
   add(
-    { ddh: n(107), dd_zt: 3, lrrq: '2025-02-20 10:00:00', zf_rq: '2025-02-20 10:01:00', fh_rq: '2025-02-21 09:00:00', sh_rq: '2025-02-23 18:00:00', kd_id: '中通快递', kd_code: 'ZT5566778899', discount: 5 },
+    {
+      ddh: n(107),
+      dd_zt: 3,
+      lrrq: '2025-02-20 10:00:00',
+      zf_rq: '2025-02-20 10:01:00',
+      fh_rq: '2025-02-21 09:00:00',
+      sh_rq: '2025-02-23 18:00:00',
+      kd_id: '中通快递',
+      kd_code: 'ZT5566778899',
+      discount: 5,
+    },
     [line(n(107), 'seed', 3), line(n(107), 'hoe', 1, { pjbz: '2025-02-25 12:00:00', tuihuo: '0' })],
   )
   add(
-    { ddh: 'T' + n(108), dd_zt: 8, lrrq: '2025-02-10 10:00:00', zf_rq: '2025-02-10 10:00:30', fh_rq: '2025-02-11 10:00:00', sh_rq: '2025-02-12 10:00:00', kd_id: '韵达快递', kd_code: 'YD2233445566' },
+    {
+      ddh: 'T' + n(108),
+      dd_zt: 8,
+      lrrq: '2025-02-10 10:00:00',
+      zf_rq: '2025-02-10 10:00:30',
+      fh_rq: '2025-02-11 10:00:00',
+      sh_rq: '2025-02-12 10:00:00',
+      kd_id: '韵达快递',
+      kd_code: 'YD2233445566',
+    },
     [line('T' + n(108), 'liquid', 2, { dd_zt: 4, dd_th_id: '9001' })],
   )
   add(
-    { ddh: n(109), dd_zt: 9, lrrq: '2025-01-15 10:00:00', zf_rq: '2025-01-15 10:00:30', fh_rq: '2025-01-16 10:00:00', xgrq: '2025-01-20 10:00:00', kd_id: '顺丰速运', kd_code: 'SF9988776655' },
+    {
+      ddh: n(109),
+      dd_zt: 9,
+      lrrq: '2025-01-15 10:00:00',
+      zf_rq: '2025-01-15 10:00:30',
+      fh_rq: '2025-01-16 10:00:00',
+      xgrq: '2025-01-20 10:00:00',
+      kd_id: '顺丰速运',
+      kd_code: 'SF9988776655',
+    },
     [line(n(109), 'feed', 1, { pjbz: '2025-01-22 09:30:00' })],
   )
   // shown in no tab: cancelled, refund requested, return requested
   add({ ddh: n(110), dd_zt: -1, lrrq: '2025-03-01 08:00:00', xgrq: '2025-03-01 08:40:00' }, [line(n(110), 'seed', 1)])
   add({ ddh: n(111), dd_zt: 10, lrrq: '2025-02-28 08:00:00', zf_rq: '2025-02-28 08:01:00', xgrq: '2025-03-01 09:00:00', zf_dq: 5 }, [line(n(111), 'fert', 1)])
   add(
-    { ddh: n(112), dd_zt: 4, lrrq: '2025-02-18 08:00:00', zf_rq: '2025-02-18 08:01:00', fh_rq: '2025-02-19 08:00:00', xgrq: '2025-02-22 08:00:00', kd_id: '中通快递', kd_code: 'ZT1122334455' },
+    {
+      ddh: n(112),
+      dd_zt: 4,
+      lrrq: '2025-02-18 08:00:00',
+      zf_rq: '2025-02-18 08:01:00',
+      fh_rq: '2025-02-19 08:00:00',
+      xgrq: '2025-02-22 08:00:00',
+      kd_id: '中通快递',
+      kd_code: 'ZT1122334455',
+    },
     [line(n(112), 'hoe', 1, { dd_zt: 4, dd_th_id: '9002' })],
   )
   return { heads, lines }

@@ -17,7 +17,17 @@ export interface VipType {
 }
 
 export const VIP_TYPES: VipType[] = [
-  { id: '8001', f_id: MERCHANT_ID, v_name: '金卡', type: '年卡', price: 199, days: 365, isxf: 'Y', barcode: '6200810010001', privileges: ['化肥会员价', '种子会员价'] },
+  {
+    id: '8001',
+    f_id: MERCHANT_ID,
+    v_name: '金卡',
+    type: '年卡',
+    price: 199,
+    days: 365,
+    isxf: 'Y',
+    barcode: '6200810010001',
+    privileges: ['化肥会员价', '种子会员价'],
+  },
   { id: '8002', f_id: MERCHANT_ID, v_name: '银卡', type: '月卡', price: 19.9, days: 30, isxf: 'Y', barcode: '', privileges: ['水溶肥会员价'] },
   { id: '8003', f_id: '2002', v_name: '绿源种子卡', type: '季卡', price: 59, days: 90, isxf: 'N', barcode: '6200810020002', privileges: ['种子会员价'] },
 ]

@@ -93,8 +93,28 @@ function demoLedger(): LedgerRow[] {
 function demoWithdrawals(): WithdrawalRow[] {
   const base = { sqr_dm: DEMO_PHONE, sqr_mc: '张三', txlx: '支付宝', zh: 'zhangsan@example.com', xm: '张三', phone: DEMO_PHONE, f_id: MERCHANT_ID }
   return [
-    { ...base, id: '9002', txjf: 3000, dhbl: 99.4, sqrq: '2025-02-24 20:18:36', sprq: '2025-02-25 10:02:11', spjg: '2', spjg_mc: SPJG_NAMES['2'], txpj: '账号与户主姓名不一致' },
-    { ...base, id: '9001', txjf: 5000, dhbl: 99.4, sqrq: '2025-02-20 09:12:44', sprq: '2025-02-21 15:40:02', spjg: '1', spjg_mc: SPJG_NAMES['1'], txpj: '审核通过' },
+    {
+      ...base,
+      id: '9002',
+      txjf: 3000,
+      dhbl: 99.4,
+      sqrq: '2025-02-24 20:18:36',
+      sprq: '2025-02-25 10:02:11',
+      spjg: '2',
+      spjg_mc: SPJG_NAMES['2'],
+      txpj: '账号与户主姓名不一致',
+    },
+    {
+      ...base,
+      id: '9001',
+      txjf: 5000,
+      dhbl: 99.4,
+      sqrq: '2025-02-20 09:12:44',
+      sprq: '2025-02-21 15:40:02',
+      spjg: '1',
+      spjg_mc: SPJG_NAMES['1'],
+      txpj: '审核通过',
+    },
   ]
 }
 

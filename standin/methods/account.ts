@@ -23,7 +23,6 @@ function isPhone(phone: string): boolean {
   return /^(1[345789]\d{9}|09\d{8})$/.test(phone)
 }
 
-
 function passwordOk(pwd: string | undefined): pwd is string {
   return typeof pwd === 'string' && pwd.length >= 6 && pwd.length <= 20
 }

@@ -24,7 +24,11 @@ export const methods = {
   getShAddressList: (p, state) => {
     const phone = p.phone ?? ''
     if (!phone) return emptyList()
-    return list(addressBook(state).rows.filter((a) => a.user_id === phone).map(row))
+    return list(
+      addressBook(state)
+        .rows.filter((a) => a.user_id === phone)
+        .map(row),
+    )
   },
 
   getAddress: (p, state) => {

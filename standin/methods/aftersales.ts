@@ -28,8 +28,15 @@ export const methods = {
     const lrrq = now()
     line.pjbz = lrrq
     catalog(state).comments.unshift({
-      sp_id: line.sp_id, user_mc: p.user_mc ?? '', user_img: p.user_img ?? '', content: p.content ?? '', lrrq,
-      pic_1: pics[0] ?? NO_PICTURE, pic_2: pics[1] ?? NO_PICTURE, pic_3: pics[2] ?? NO_PICTURE, pic_4: pics[3] ?? NO_PICTURE,
+      sp_id: line.sp_id,
+      user_mc: p.user_mc ?? '',
+      user_img: p.user_img ?? '',
+      content: p.content ?? '',
+      lrrq,
+      pic_1: pics[0] ?? NO_PICTURE,
+      pic_2: pics[1] ?? NO_PICTURE,
+      pic_3: pics[2] ?? NO_PICTURE,
+      pic_4: pics[3] ?? NO_PICTURE,
     })
     return number(1)
   },
@@ -64,7 +71,11 @@ export const methods = {
   getTklsList: (p, state) => list(afterSales(state).refundSteps[p.id ?? ''] ?? []),
 
   getAlipayAccountList: (p, state) =>
-    list(payoutAccounts(state).filter((a) => a.owner === p.phone).map(({ owner: _owner, ...a }) => a)),
+    list(
+      payoutAccounts(state)
+        .filter((a) => a.owner === p.phone)
+        .map(({ owner: _owner, ...a }) => a),
+    ),
 
   /** The return way of an approved return: in store, or by courier with company and waybill. */
   setThfs: (p, state) => {

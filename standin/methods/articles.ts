@@ -47,7 +47,9 @@ export const methods = {
   },
 
   getDocplList: (p, state) => {
-    const rows = data(state).comments.filter((c) => c.doc_id === p.doc_id).map(({ doc_id: _d, ...c }) => c)
+    const rows = data(state)
+      .comments.filter((c) => c.doc_id === p.doc_id)
+      .map(({ doc_id: _d, ...c }) => c)
     return list(rows)
   },
 
@@ -62,7 +64,9 @@ export const methods = {
   },
 
   getMjxplList: (p, state) => {
-    const rows = data(state).showComments.filter((c) => c.plid === p.plid).map(({ plid: _p, user_id: _u, ...c }) => c)
+    const rows = data(state)
+      .showComments.filter((c) => c.plid === p.plid)
+      .map(({ plid: _p, user_id: _u, ...c }) => c)
     return list(rows)
   },
 
@@ -83,9 +87,9 @@ export const paths: Record<string, Method> = {
   // the page readers outside the mini-program see
   '/wx_share/shop_doc.jsp': (p) => {
     const a = ARTICLES.find((x) => x.id === p.doc_id)
-    const body = a
-      ? `<h1>${escapeHtml(a.title)}</h1><p>${escapeHtml(a.jj)}</p><p>分享码 ${escapeHtml(p.yqm ?? '')}</p>`
-      : '<p>文章不存在</p>'
-    return html(`<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>资讯</title></head><body>${body}</body></html>`)
+    const body = a ? `<h1>${escapeHtml(a.title)}</h1><p>${escapeHtml(a.jj)}</p><p>分享码 ${escapeHtml(p.yqm ?? '')}</p>` : '<p>文章不存在</p>'
+    return html(
+      `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>资讯</title></head><body>${body}</body></html>`,
+    )
   },
 }

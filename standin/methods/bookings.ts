@@ -30,10 +30,27 @@ export const methods = {
     const staff = (STAFF[shop.id] ?? []).find((s) => s.user_id === p.fwid)
     nextId += 1
     home(state).appointments.push({
-      id: String(nextId), phone: p.user_id, sate: 1, dddate: p.dddate, name: g.sp_mc, sp_id: g.sp_id, f_id: g.f_id, shop_id: shop.id,
-      pic_1: g.pic_1, xsj: g.xsj, shop_mc: shop.name, shop_logo: shop.logo, address: shop.address, lxr_tel: shop.lxr_tel,
-      jingdu: String(shop.jingdu), weidu: String(shop.weidu), fwy_name: staff?.user_name ?? '随机安排', note: p.note ?? '', spsj: '1',
-      ddname: p.ddname ?? '', ddtel: p.ddtel ?? '',
+      id: String(nextId),
+      phone: p.user_id,
+      sate: 1,
+      dddate: p.dddate,
+      name: g.sp_mc,
+      sp_id: g.sp_id,
+      f_id: g.f_id,
+      shop_id: shop.id,
+      pic_1: g.pic_1,
+      xsj: g.xsj,
+      shop_mc: shop.name,
+      shop_logo: shop.logo,
+      address: shop.address,
+      lxr_tel: shop.lxr_tel,
+      jingdu: String(shop.jingdu),
+      weidu: String(shop.weidu),
+      fwy_name: staff?.user_name ?? '随机安排',
+      note: p.note ?? '',
+      spsj: '1',
+      ddname: p.ddname ?? '',
+      ddtel: p.ddtel ?? '',
     })
     return number(1)
   },

@@ -35,7 +35,9 @@ export const methods = {
   },
 
   getMyTimeCardList: (p, state) => {
-    const rows = cardsData(state).countCards.filter((c) => c.phone === p.phone).map(({ phone: _phone, ...c }) => ({ ...c, xh: String(c.xh) }))
+    const rows = cardsData(state)
+      .countCards.filter((c) => c.phone === p.phone)
+      .map(({ phone: _phone, ...c }) => ({ ...c, xh: String(c.xh) }))
     return rows.length ? list(rows) : emptyList()
   },
 
@@ -48,7 +50,9 @@ export const methods = {
   gethexiaols: (p, state) => {
     const card = cardsData(state).countCards.find((c) => c.id === p.id && c.phone === p.phone && c.f_id === p.f_id)
     if (!card) return emptyList()
-    const rows = cardsData(state).uses.filter((u) => u.card === card.id).map(({ card: _card, ...u }) => u)
+    const rows = cardsData(state)
+      .uses.filter((u) => u.card === card.id)
+      .map(({ card: _card, ...u }) => u)
     return rows.length ? list(rows) : emptyList()
   },
 

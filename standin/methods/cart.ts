@@ -49,12 +49,27 @@ function shown(state: State, l: CartLine): Record<string, unknown> {
   const s = c.shops.find((x) => x.id === l.shop_id)
   const m = state.merchants.find((x) => x.f_id === g?.f_id)
   return {
-    ...l, user_id: l.phone, sp_mc: g?.sp_mc ?? '', pic_1: g?.pic_1 ?? '', xsj: g?.xsj ?? 0, yj: g?.yj ?? 0, sl: g?.sl ?? 0,
-    f_id: g?.f_id ?? '', shop_mc: s?.name ?? '', gg: l.sp_gg,
-    f_mc: m?.f_mc ?? '', f_logo: m ? '../' + m.f_logo : '',
+    ...l,
+    user_id: l.phone,
+    sp_mc: g?.sp_mc ?? '',
+    pic_1: g?.pic_1 ?? '',
+    xsj: g?.xsj ?? 0,
+    yj: g?.yj ?? 0,
+    sl: g?.sl ?? 0,
+    f_id: g?.f_id ?? '',
+    shop_mc: s?.name ?? '',
+    gg: l.sp_gg,
+    f_mc: m?.f_mc ?? '',
+    f_logo: m ? '../' + m.f_logo : '',
     // no member price is an empty field, as the service sends it
-    xgsl1: g?.xgsl ?? 0, vipprice: g && g.vipprice > 0 ? g.vipprice : '', xfjf: g?.xfjf ?? 0, offlinePay: g?.offlinePay ?? 0,
-    sx_29: g?.sx_29 ?? '1', sx_8: g?.sx_8 ?? 0, sx_2: g?.sx_2 ?? '', sx_10: g?.sx_10 ?? 0,
+    xgsl1: g?.xgsl ?? 0,
+    vipprice: g && g.vipprice > 0 ? g.vipprice : '',
+    xfjf: g?.xfjf ?? 0,
+    offlinePay: g?.offlinePay ?? 0,
+    sx_29: g?.sx_29 ?? '1',
+    sx_8: g?.sx_8 ?? 0,
+    sx_2: g?.sx_2 ?? '',
+    sx_10: g?.sx_10 ?? 0,
   }
 }
 

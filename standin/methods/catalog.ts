@@ -47,19 +47,53 @@ function detailRow(state: State, g: Goods): Record<string, unknown> {
   const main = goodsOf(state, g.link_id) ?? g
   const pics = [g.pic_1, ...main.pics]
   return {
-    id: g.sp_id, name: g.sp_mc, jj: main.intro, xsj: g.xsj, vipprice: g.vipprice || null, f_id: g.f_id, f_mc: merchantName(state, g.f_id),
-    sx_1: g.vipCard ? (VIP_CARDS.find((c) => c.id === g.vipCard)?.name ?? '').replace(/会员$/, '') : '', spsj: g.spsj, sx_28: g.sx_28, sx_29: g.sx_29,
-    sx_8: g.sx_8, sx_10: g.sx_10, sx_2: g.sx_2, sp_type: g.sp_type, offlinePay: g.offlinePay, xgsl1: main.xgsl, jf_1: g.jf_1,
-    sx_27: g.xfjf, tuihuo: g.tuihuo, lrrq: main.lrrq, pic_1: pics[0] ?? '', pic_2: pics[1] ?? '', pic_3: pics[2] ?? '', pic_4: pics[3] ?? '',
-    pic_7: '../FileUpload/pic/goods-' + main.sp_id + '.svg', sx_22: '丰收好农资，种下好年景', content: main.content,
+    id: g.sp_id,
+    name: g.sp_mc,
+    jj: main.intro,
+    xsj: g.xsj,
+    vipprice: g.vipprice || null,
+    f_id: g.f_id,
+    f_mc: merchantName(state, g.f_id),
+    sx_1: g.vipCard ? (VIP_CARDS.find((c) => c.id === g.vipCard)?.name ?? '').replace(/会员$/, '') : '',
+    spsj: g.spsj,
+    sx_28: g.sx_28,
+    sx_29: g.sx_29,
+    sx_8: g.sx_8,
+    sx_10: g.sx_10,
+    sx_2: g.sx_2,
+    sp_type: g.sp_type,
+    offlinePay: g.offlinePay,
+    xgsl1: main.xgsl,
+    jf_1: g.jf_1,
+    sx_27: g.xfjf,
+    tuihuo: g.tuihuo,
+    lrrq: main.lrrq,
+    pic_1: pics[0] ?? '',
+    pic_2: pics[1] ?? '',
+    pic_3: pics[2] ?? '',
+    pic_4: pics[3] ?? '',
+    pic_7: '../FileUpload/pic/goods-' + main.sp_id + '.svg',
+    sx_22: '丰收好农资，种下好年景',
+    content: main.content,
   }
 }
 
 /** A goods card of a list: both key spellings, as the several list methods answer them. */
 function cardRow(state: State, g: Goods, shopId: string): Record<string, unknown> {
   return {
-    id: g.sp_id, sp_id: g.sp_id, shop_id: shopId, name: g.sp_mc, sp_mc: g.sp_mc, shop_mc: shopName(state, shopId), pic_1: g.pic_1,
-    xsj: g.xsj, jj: g.intro, xxsl: g.xxsl, sx_28: g.sx_28, sx_10: g.sx_10, f_id: g.f_id,
+    id: g.sp_id,
+    sp_id: g.sp_id,
+    shop_id: shopId,
+    name: g.sp_mc,
+    sp_mc: g.sp_mc,
+    shop_mc: shopName(state, shopId),
+    pic_1: g.pic_1,
+    xsj: g.xsj,
+    jj: g.intro,
+    xxsl: g.xxsl,
+    sx_28: g.sx_28,
+    sx_10: g.sx_10,
+    f_id: g.f_id,
     f_logo: state.merchants.find((m) => m.f_id === g.f_id)?.f_logo ?? '',
   }
 }
@@ -83,8 +117,17 @@ export const methods = {
       .goods.filter((x) => x.link_id === g.link_id && x.spsj === 1)
       .filter((x) => !p.shop_id || x.shops.includes(p.shop_id))
       .map((x) => ({
-        sp_id: x.sp_id, sp_mc: x.sp_mc, gg: x.gg, xsj: x.xsj, vipprice: x.vipprice || '', sl: x.sl, xfjf: x.xfjf, jf_1: x.jf_1,
-        pic_1: x.pic_1, sx_2: x.sx_2, f_id: x.f_id,
+        sp_id: x.sp_id,
+        sp_mc: x.sp_mc,
+        gg: x.gg,
+        xsj: x.xsj,
+        vipprice: x.vipprice || '',
+        sl: x.sl,
+        xfjf: x.xfjf,
+        jf_1: x.jf_1,
+        pic_1: x.pic_1,
+        sx_2: x.sx_2,
+        f_id: x.f_id,
       }))
     return list(rows)
   },
@@ -99,7 +142,12 @@ export const methods = {
     return list(rows)
   },
 
-  getSpplList: (p, state) => list(catalog(state).comments.filter((c) => c.sp_id === p.sp_id).map((c) => ({ ...c, sp_mc: goodsOf(state, c.sp_id)?.sp_mc ?? '' }))),
+  getSpplList: (p, state) =>
+    list(
+      catalog(state)
+        .comments.filter((c) => c.sp_id === p.sp_id)
+        .map((c) => ({ ...c, sp_mc: goodsOf(state, c.sp_id)?.sp_mc ?? '' })),
+    ),
 
   // recommendations: the goods of a category in a shop, most sold first
   getSpflXx: (p, state) => {
@@ -202,8 +250,18 @@ export const methods = {
       .filter((s) => s.f_id === g.f_id && g.shops.includes(s.id))
       .map((s) => ({
         // `name` too: the payment header and result of a pickup order show it
-        shop_id: s.id, shop_mc: s.name, name: s.name, distance: distanceFrom(point, s), address: s.address, lxr_tel: s.lxr_tel,
-        myshop_id: s.id === preferred ? s.id : '', s_5: s.s_5, yuyue: s.yuyue, jingdu: s.jingdu, weidu: s.weidu, f_id: s.f_id,
+        shop_id: s.id,
+        shop_mc: s.name,
+        name: s.name,
+        distance: distanceFrom(point, s),
+        address: s.address,
+        lxr_tel: s.lxr_tel,
+        myshop_id: s.id === preferred ? s.id : '',
+        s_5: s.s_5,
+        yuyue: s.yuyue,
+        jingdu: s.jingdu,
+        weidu: s.weidu,
+        f_id: s.f_id,
       }))
     if (point) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
     return list(rows)
@@ -218,7 +276,9 @@ export const methods = {
   getShopInfoList1: (p, state) => {
     const s = allShops(state).find((x) => x.id === p.shop_id)
     if (!s) return emptyList()
-    return list([{ id: s.id, name: s.name, logo: s.logo, lxr_tel: s.lxr_tel, address: s.address, jingdu: s.jingdu, weidu: s.weidu, yuyue: s.yuyue, f_id: s.f_id }])
+    return list([
+      { id: s.id, name: s.name, logo: s.logo, lxr_tel: s.lxr_tel, address: s.address, jingdu: s.jingdu, weidu: s.weidu, yuyue: s.yuyue, f_id: s.f_id },
+    ])
   },
 
   // the merchant's record; s_4 is its own-delivery fee and range, empty without own delivery
@@ -229,7 +289,11 @@ export const methods = {
   },
 
   getSplist_shop: (p, state) =>
-    list(mainGoods(state).filter((g) => g.spsj === 1 && g.shops.includes(p.shopid ?? '')).map((g) => cardRow(state, g, p.shopid ?? ''))),
+    list(
+      mainGoods(state)
+        .filter((g) => g.spsj === 1 && g.shops.includes(p.shopid ?? ''))
+        .map((g) => cardRow(state, g, p.shopid ?? '')),
+    ),
 
   getSpfl_dl_shop: (p, state) => {
     const mine = mainGoods(state).filter((g) => g.spsj === 1 && g.shops.includes(p.shopid ?? ''))

@@ -7,24 +7,58 @@ import { findOrder, linesOf } from '../data/orders'
 import { DEMO_PHONE } from '../data/base'
 import { cartOf } from './cart'
 
-const call = (state: State, name: string, params: Record<string, string>) =>
-  (byName(checkout)[name] ?? byName(address)[name])(params, state, {} as Ctx)
+const call = (state: State, name: string, params: Record<string, string>) => (byName(checkout)[name] ?? byName(address)[name])(params, state, {} as Ctx)
 
 function order(state: State, head: Record<string, string> = {}) {
   const ddh = String(call(state, 'createDdh', { user_id: DEMO_PHONE }))
-  const base = { ddh, user_id: DEMO_PHONE, mx_count: '1', hj_xsj: '39.90', hj_cjj: '39.90', hj_yhj: '39.90', bz: '', shdz_id: '7001', sp_sl: '1', yf: '10.00', shop_id: '3001', f_id: '2001', psfs: '快递' }
+  const base = {
+    ddh,
+    user_id: DEMO_PHONE,
+    mx_count: '1',
+    hj_xsj: '39.90',
+    hj_cjj: '39.90',
+    hj_yhj: '39.90',
+    bz: '',
+    shdz_id: '7001',
+    sp_sl: '1',
+    yf: '10.00',
+    shop_id: '3001',
+    f_id: '2001',
+    psfs: '快递',
+  }
   expect(call(state, 'addDd', { ...base, ...head, ddh: head.ddh ?? ddh })).toBe(1)
   return head.ddh ?? ddh
 }
 
-const line = (ddh: string, over: Record<string, string> = {}) => ({ ddh, user_id: DEMO_PHONE, shop_id: '3001', sp_id: '5001', sp_sl: '1', sp_gg: '1kg/袋', xsj: '39.90', cjj: '39.90', yhj: '0', ...over })
+const line = (ddh: string, over: Record<string, string> = {}) => ({
+  ddh,
+  user_id: DEMO_PHONE,
+  shop_id: '3001',
+  sp_id: '5001',
+  sp_sl: '1',
+  sp_gg: '1kg/袋',
+  xsj: '39.90',
+  cjj: '39.90',
+  yhj: '0',
+  ...over,
+})
 
 describe('order creation in the stand-in', () => {
   it('stores an unpaid order with the consignee of the address, and refuses the same number twice', () => {
     const state = createState()
     const ddh = order(state)
     expect(ddh).toMatch(/^D\d+$/)
-    expect(findOrder(state, ddh)).toMatchObject({ dd_zt: 0, ddzt_mc: '待付款', user_id: DEMO_PHONE, psfs: '快递', shdz_id: '7001', lxr: '张三', hj_cjj: 39.9, yf: 10, cjj: 49.9 })
+    expect(findOrder(state, ddh)).toMatchObject({
+      dd_zt: 0,
+      ddzt_mc: '待付款',
+      user_id: DEMO_PHONE,
+      psfs: '快递',
+      shdz_id: '7001',
+      lxr: '张三',
+      hj_cjj: 39.9,
+      yf: 10,
+      cjj: 49.9,
+    })
     expect(call(state, 'addDd', { ddh, user_id: DEMO_PHONE })).toBe(-2)
     expect(call(state, 'createDdh', { user_id: '' })).toBe('')
   })
@@ -107,7 +141,10 @@ describe('the cart after an order in the stand-in', () => {
 })
 
 describe('a buy-now in the stand-in', () => {
-  const hoes = (state: State) => cartOf(state).lines[DEMO_PHONE].filter((l) => l.sp_id === '5006').map((l) => [l.sp_gg, l.sp_sl])
+  const hoes = (state: State) =>
+    cartOf(state)
+      .lines[DEMO_PHONE].filter((l) => l.sp_id === '5006')
+      .map((l) => [l.sp_gg, l.sp_sl])
 
   it.each([
     ['another specification', 'other', '1', [['标准款', 3]], [['标准款', 3]]],
@@ -129,7 +166,17 @@ describe('address book in the stand-in', () => {
 
   it('adds, edits, makes default and deletes per phone', () => {
     const state = createState()
-    const fields = { jindu: '', weidu: '', shr: '王五', province: '北京市', city: '北京市', county: '西城区', address: '金融街 8 号', postcode: '110102', phone: '13598765432' }
+    const fields = {
+      jindu: '',
+      weidu: '',
+      shr: '王五',
+      province: '北京市',
+      city: '北京市',
+      county: '西城区',
+      address: '金融街 8 号',
+      postcode: '110102',
+      phone: '13598765432',
+    }
     expect(call(state, 'addShAddress', { ...fields, user_id: DEMO_PHONE })).toBe(1)
     const added = rows(state).find((r) => r.shr === '王五') as Record<string, unknown>
     expect(added).toMatchObject({ mrbz: '0', jingdu: '', weidu: '' })
@@ -137,7 +184,11 @@ describe('address book in the stand-in', () => {
     expect(call(state, 'editShAddress', { ...fields, id: String(added.id), jindu: '116.3', weidu: '39.9', address: '金融街 9 号' })).toBe(1)
     expect(call(state, 'setShAddress', { user_id: '13700000000', id: String(added.id) })).toBe(0)
     expect(call(state, 'setShAddress', { user_id: DEMO_PHONE, id: String(added.id) })).toBe(1)
-    expect(rows(state).filter((r) => r.mrbz === '1').map((r) => [r.id, r.address, r.jingdu])).toEqual([[added.id, '金融街 9 号', 116.3]])
+    expect(
+      rows(state)
+        .filter((r) => r.mrbz === '1')
+        .map((r) => [r.id, r.address, r.jingdu]),
+    ).toEqual([[added.id, '金融街 9 号', 116.3]])
     expect(call(state, 'delShAddress', { id: String(added.id) })).toBe(1)
     expect(call(state, 'delShAddress', { id: String(added.id) })).toBe(0)
     expect(rows(state).some((r) => r.id === added.id)).toBe(false)
@@ -146,7 +197,18 @@ describe('address book in the stand-in', () => {
   it("makes an account's first address its default", () => {
     const state = createState()
     const phone = '13700000000'
-    call(state, 'addShAddress', { user_id: phone, shr: '李四', phone, address: '果园合作社', province: '', city: '', county: '', postcode: '', jindu: '', weidu: '' })
+    call(state, 'addShAddress', {
+      user_id: phone,
+      shr: '李四',
+      phone,
+      address: '果园合作社',
+      province: '',
+      city: '',
+      county: '',
+      postcode: '',
+      jindu: '',
+      weidu: '',
+    })
     expect(rows(state, phone).map((r) => r.mrbz)).toEqual(['1'])
   })
 })

@@ -7,7 +7,11 @@ import { dateTime, groupData, remainStr, type GroupActivityRow } from '../data/g
 
 function activityRow(a: GroupActivityRow, at: number) {
   return {
-    id: a.id, f_id: a.f_id, tg_name: a.tg_name, tg_jj: a.tg_jj, state: a.state,
+    id: a.id,
+    f_id: a.f_id,
+    tg_name: a.tg_name,
+    tg_jj: a.tg_jj,
+    state: a.state,
     remain_str: a.state === 0 ? remainStr(a.endsAt - at) : null,
     start_time: dateTime(a.startsAt),
   }

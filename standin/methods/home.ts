@@ -59,8 +59,13 @@ export const methods = {
   getFInfoList: (_p, state) =>
     list(
       state.merchants.map((m) => ({
-        id: m.f_id, name: m.f_name, logo: m.logo ?? m.f_logo, user_sl: m.fans ?? 0, address: m.address ?? '',
-        content: escapeText(String(m.description ?? '')), s_4: m.s_4 ?? '',
+        id: m.f_id,
+        name: m.f_name,
+        logo: m.logo ?? m.f_logo,
+        user_sl: m.fans ?? 0,
+        address: m.address ?? '',
+        content: escapeText(String(m.description ?? '')),
+        s_4: m.s_4 ?? '',
       })),
     ),
 
@@ -74,7 +79,12 @@ export const methods = {
 
   getMyCardCount: (p, state) => list([{ sl: home(state).cardCounts[p.phone] ?? 0 }]),
 
-  getUserOrderNamesList: (p, state) => list(home(state).queue.filter((q) => q.user_id === p.user_id).map((q) => ({ order_id: q.order_id }))),
+  getUserOrderNamesList: (p, state) =>
+    list(
+      home(state)
+        .queue.filter((q) => q.user_id === p.user_id)
+        .map((q) => ({ order_id: q.order_id })),
+    ),
 
   getOrderList: (p, state) => {
     const q = home(state).queue.find((x) => x.order_id === p.order_id && x.user_id === p.user_id)
@@ -90,13 +100,20 @@ export const methods = {
 
   getApment: (p, state) =>
     // an empty state asks for every state (the wallet's count)
-    list(home(state).appointments.filter((a) => a.phone === p.user_id && (!p.sate || String(a.sate) === String(p.sate))).map(({ phone: _phone, sate, ...rest }) => ({ ...rest, state: sate }))),
+    list(
+      home(state)
+        .appointments.filter((a) => a.phone === p.user_id && (!p.sate || String(a.sate) === String(p.sate)))
+        .map(({ phone: _phone, sate, ...rest }) => ({ ...rest, state: sate })),
+    ),
 
   // a web page of the stand-in is answered as a full address on this server
   getTopNewsList: (p, _s, ctx) =>
     list(
       HEADLINES.filter((h) => h.f_id === p.f_id).map(({ type, url, pic_1 }, i) => ({
-        id: String(i + 1), type, url: type === 'H5' && url.startsWith('/') ? ctx.origin + url.slice(1) : url, pic_1,
+        id: String(i + 1),
+        type,
+        url: type === 'H5' && url.startsWith('/') ? ctx.origin + url.slice(1) : url,
+        pic_1,
       })),
     ),
 
@@ -107,8 +124,18 @@ export const methods = {
         const held = c.holder === p.phone
         const m = state.merchants.find((x) => x.f_id === c.f_id)
         return {
-          id: c.id, f_id: c.f_id, f_mc: m?.f_mc ?? '', f_logo: m?.f_logo ?? '', name: c.name, v_name: c.name, vip_pic: c.vip_pic, price: c.price,
-          phone: held ? c.holder : '', vipid: held ? c.vipid : '', e_date: held ? c.e_date : '', barcode: held ? c.barcode : '',
+          id: c.id,
+          f_id: c.f_id,
+          f_mc: m?.f_mc ?? '',
+          f_logo: m?.f_logo ?? '',
+          name: c.name,
+          v_name: c.name,
+          vip_pic: c.vip_pic,
+          price: c.price,
+          phone: held ? c.holder : '',
+          vipid: held ? c.vipid : '',
+          e_date: held ? c.e_date : '',
+          barcode: held ? c.barcode : '',
         }
       }),
     ),
@@ -129,7 +156,10 @@ export const methods = {
   getShareDocList: (p, state) => {
     const kept = home(state).favourites[p.phone] ?? []
     const words = (p.words ?? '').trim()
-    const rows = ARTICLES.filter((a) => a.f_id === p.f_id && (!words || a.title.includes(words))).map((a) => ({ ...a, issc: kept.includes(a.id) ? p.phone : 0 }))
+    const rows = ARTICLES.filter((a) => a.f_id === p.f_id && (!words || a.title.includes(words))).map((a) => ({
+      ...a,
+      issc: kept.includes(a.id) ? p.phone : 0,
+    }))
     return pageOf(rows, p, 5)
   },
 

@@ -9,7 +9,6 @@ import { userByPhone } from './_util'
 const UPLOAD_PREFIX = 'data:image/jpebase64g;,'
 const MAX_PICTURE = 4 * 1024 * 1024
 
-
 /** The picture's kind from its first bytes; undefined for anything that is not a picture. */
 function pictureType(data: Buffer): { contentType: string; ext: string } | undefined {
   if (data[0] === 0xff && data[1] === 0xd8) return { contentType: 'image/jpeg', ext: 'jpg' }

@@ -10,8 +10,15 @@ const PHONE = '13912345678'
 
 function ctx(settings: Record<string, unknown> = {}): Ctx {
   return {
-    verb: 'GET', name: '', methodText: '', query: {}, body: Buffer.alloc(0), contentType: '', headers: {},
-    settings: { ...defaultSettings(), ...settings }, origin: 'http://127.0.0.1:1/',
+    verb: 'GET',
+    name: '',
+    methodText: '',
+    query: {},
+    body: Buffer.alloc(0),
+    contentType: '',
+    headers: {},
+    settings: { ...defaultSettings(), ...settings },
+    origin: 'http://127.0.0.1:1/',
   }
 }
 
@@ -25,7 +32,10 @@ describe('payment stand-in', () => {
     const { ddh } = seedOrder(state, { sp_id: '5001', yf: 10 })
     expect(call(state, 'getBlanceDd', { phone: PHONE, f_id: '2001', ddh })).toMatchObject({
       total: 2,
-      rows: [{ type: 'ALL', hj_ye: 30 }, { type: 'fley', hj_ye: 15 }],
+      rows: [
+        { type: 'ALL', hj_ye: 30 },
+        { type: 'fley', hj_ye: 15 },
+      ],
     })
     expect(call(state, 'calculate_dd', { ddh })).toMatchObject({ total: 1, rows: [{ je: '45.00' }] })
     call(state, 'editYf', { ddh, yf: '10.00', djq: '45.00' })

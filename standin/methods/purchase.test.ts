@@ -6,8 +6,15 @@ import { methods as purchase } from './purchase'
 import { methods as search } from './search'
 
 const ctx: Ctx = {
-  verb: 'POST', name: '', methodText: '', query: {}, body: Buffer.alloc(0), contentType: '', headers: {},
-  settings: defaultSettings(), origin: 'http://127.0.0.1:1/',
+  verb: 'POST',
+  name: '',
+  methodText: '',
+  query: {},
+  body: Buffer.alloc(0),
+  contentType: '',
+  headers: {},
+  settings: defaultSettings(),
+  origin: 'http://127.0.0.1:1/',
 }
 const all = { ...purchase, ...search }
 type Reply = { code: string; total: number; rows: Record<string, unknown>[] }
@@ -26,7 +33,12 @@ describe('purchase and search stand-in', () => {
     expect(everything).not.toContain('5013')
     expect(everything).not.toContain('5002')
     expect(call(state, 'getXpSpList', { ...LIST, f_id: '2001' }).rows[0]).toMatchObject({
-      sp_id: '5015', shop_id: '3001', sp_mc: '四季蔬菜种子礼包', name: '四季蔬菜种子礼包', pic_1: '../FileUpload/pic/goods-5015.svg', f_mc: '丰收农资',
+      sp_id: '5015',
+      shop_id: '3001',
+      sp_mc: '四季蔬菜种子礼包',
+      name: '四季蔬菜种子礼包',
+      pic_1: '../FileUpload/pic/goods-5015.svg',
+      f_mc: '丰收农资',
     })
     expect(call(state, 'getAllSpxx', { ...LIST, f_id: '2002' })).toEqual({ code: 'success', total: 0, rows: [] })
   })

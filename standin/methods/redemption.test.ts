@@ -7,8 +7,15 @@ import { wallet } from '../data/wallet'
 import { methods, paths } from './redemption'
 
 const ctx: Ctx = {
-  verb: 'GET', name: '', methodText: '', query: {}, body: Buffer.alloc(0), contentType: '', headers: {},
-  settings: defaultSettings(), origin: 'http://127.0.0.1:1/',
+  verb: 'GET',
+  name: '',
+  methodText: '',
+  query: {},
+  body: Buffer.alloc(0),
+  contentType: '',
+  headers: {},
+  settings: defaultSettings(),
+  origin: 'http://127.0.0.1:1/',
 }
 const PHONE = '13912345678'
 const scan = (state: State, q: Record<string, string>) => {

@@ -26,7 +26,9 @@ export const methods = {
   getTaskSata: (p, state) => {
     const task = purchaseData(state).tasks[p.taskid ?? '']
     // a card's task carries no phone: its link has none
-    return task && (task.state === CARD_USE || task.phone === p.phone) ? list([{ taskid: task.taskid, state: task.state, hjje: task.hjje, lrrq: task.done }]) : emptyList()
+    return task && (task.state === CARD_USE || task.phone === p.phone)
+      ? list([{ taskid: task.taskid, state: task.state, hjje: task.hjje, lrrq: task.done }])
+      : emptyList()
   },
 } satisfies ServiceMethods
 

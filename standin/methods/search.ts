@@ -16,7 +16,10 @@ function matches(g: Goods, words: string): boolean {
 function search(state: State, goods: Goods[], p: Record<string, string>) {
   const found = goods.filter((g) => matches(g, p.words ?? ''))
   if (found.length === 0) return emptyList()
-  return list(pageOf(found, p.page, p.rows).map((g) => listRow(state, g)), found.length)
+  return list(
+    pageOf(found, p.page, p.rows).map((g) => listRow(state, g)),
+    found.length,
+  )
 }
 
 export const methods = {
@@ -29,6 +32,9 @@ export const methods = {
     const general = p.type === 'ALL' || p.fl_dm === GENERAL
     const goods = goodsOnSale(state, p.f_id).filter((g) => g.sx_10 === 1 && (general || g.sx_2 === p.fl_dm))
     if (goods.length === 0) return emptyList()
-    return list(pageOf(goods, p.page, p.rows).map((g) => listRow(state, g)), goods.length)
+    return list(
+      pageOf(goods, p.page, p.rows).map((g) => listRow(state, g)),
+      goods.length,
+    )
   },
 } satisfies ServiceMethods

@@ -27,9 +27,38 @@ function pendingVipOrder(state: State, p: Record<string, string>, fId: string): 
   if (!/^VKT|^VXF/.test(ddh) || !(price >= 0) || !(Number(p.days) > 0) || findOrder(state, ddh)) return 0
   const t = now()
   orders(state).heads.push({
-    ddh, id: ddh, user_id: p.phone ?? '', dd_zt: 0, ddzt_mc: '待付款', f_id: fId, shop_id: '', psfs: '', shdz_id: '', kd_id: '', kd_code: '',
-    lrrq: t, zf_rq: '', fh_rq: '', sh_rq: '', xgrq: t, cjj: price, hj_cjj: price, hj_xsj: price, yf: 0, discount: 0, zf_dq: 0, zf_xj: 0,
-    zffs: '', sp_sl: 1, mx_count: 0, bz: p.note ?? '', lxr: p.lrr_mc ?? '', lxr_tel: p.phone ?? '', address: '', vipID: p.vipID ?? '', v_id: p.v_id ?? '',
+    ddh,
+    id: ddh,
+    user_id: p.phone ?? '',
+    dd_zt: 0,
+    ddzt_mc: '待付款',
+    f_id: fId,
+    shop_id: '',
+    psfs: '',
+    shdz_id: '',
+    kd_id: '',
+    kd_code: '',
+    lrrq: t,
+    zf_rq: '',
+    fh_rq: '',
+    sh_rq: '',
+    xgrq: t,
+    cjj: price,
+    hj_cjj: price,
+    hj_xsj: price,
+    yf: 0,
+    discount: 0,
+    zf_dq: 0,
+    zf_xj: 0,
+    zffs: '',
+    sp_sl: 1,
+    mx_count: 0,
+    bz: p.note ?? '',
+    lxr: p.lrr_mc ?? '',
+    lxr_tel: p.phone ?? '',
+    address: '',
+    vipID: p.vipID ?? '',
+    v_id: p.v_id ?? '',
   })
   return 1
 }
@@ -40,8 +69,17 @@ export const methods = {
     if (!t) return emptyList()
     const m = merchant(state, t.f_id)
     const card = {
-      id: t.id, sj_id: 0, f_id: t.f_id, f_mc: m?.f_mc ?? '', f_logo: m?.f_logo ?? '', v_name: t.v_name, type: t.type,
-      price: t.price, days: t.days, isxf: t.isxf, barcode: t.barcode,
+      id: t.id,
+      sj_id: 0,
+      f_id: t.f_id,
+      f_mc: m?.f_mc ?? '',
+      f_logo: m?.f_logo ?? '',
+      v_name: t.v_name,
+      type: t.type,
+      price: t.price,
+      days: t.days,
+      isxf: t.isxf,
+      barcode: t.barcode,
     }
     const privileges = t.privileges.map((name, i) => ({ id: t.id + '-' + (i + 1), sj_id: t.id, f_id: t.f_id, f_mc: m?.f_mc ?? '', v_name: name }))
     return list([card, ...privileges])
@@ -51,8 +89,15 @@ export const methods = {
     const rows = catalog(state)
       .goods.filter((g) => g.vipCard === p.vip_id && g.f_id === p.f_id && g.vipprice > 0)
       .map((g) => ({
-        sp_id: g.sp_id, shop_id: firstShop(g.shops), pic_1: g.pic_1, sp_mc: g.sp_mc, sx_4: g.gg, jj: g.intro,
-        vipprice: g.vipprice, xsj: g.xsj, maxyh: Math.round((g.xsj - g.vipprice) * 100) / 100,
+        sp_id: g.sp_id,
+        shop_id: firstShop(g.shops),
+        pic_1: g.pic_1,
+        sp_mc: g.sp_mc,
+        sx_4: g.gg,
+        jj: g.intro,
+        vipprice: g.vipprice,
+        xsj: g.xsj,
+        maxyh: Math.round((g.xsj - g.vipprice) * 100) / 100,
       }))
     return list(rows)
   },
@@ -72,7 +117,15 @@ export const methods = {
   Spxx_card: (p, state) => {
     const rows = mainGoods(state)
       .filter((g) => g.f_id === p.f_id && g.sx_28 === '05')
-      .map((g) => ({ sp_id: g.sp_id, id: g.sp_id, shop_id: firstShop(g.shops), pic_1: g.pic_1, sp_mc: g.sp_mc, f_mc: merchant(state, g.f_id)?.f_mc ?? '', scj: g.xsj }))
+      .map((g) => ({
+        sp_id: g.sp_id,
+        id: g.sp_id,
+        shop_id: firstShop(g.shops),
+        pic_1: g.pic_1,
+        sp_mc: g.sp_mc,
+        f_mc: merchant(state, g.f_id)?.f_mc ?? '',
+        scj: g.xsj,
+      }))
     return pageOf(rows, p, 10)
   },
 

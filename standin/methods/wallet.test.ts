@@ -11,8 +11,15 @@ const PHONE = '13912345678'
 
 function ctx(settings: Record<string, unknown> = {}): Ctx {
   return {
-    verb: 'POST', name: '', methodText: '', query: {}, body: Buffer.alloc(0), contentType: '', headers: {},
-    settings: { ...defaultSettings(), ...settings }, origin: 'http://127.0.0.1:1/',
+    verb: 'POST',
+    name: '',
+    methodText: '',
+    query: {},
+    body: Buffer.alloc(0),
+    contentType: '',
+    headers: {},
+    settings: { ...defaultSettings(), ...settings },
+    origin: 'http://127.0.0.1:1/',
   }
 }
 
@@ -20,18 +27,29 @@ const call = (state: State, name: string, p: Record<string, string>, settings?: 
 const rows = (r: unknown) => (r as { rows: Record<string, unknown>[] }).rows
 const ACCOUNT = { user_id: PHONE, alipay_name: '张三', alipay_account: 'zs@example.com', phone: PHONE }
 const apply = (cents: string, over: Record<string, string> = {}) => ({
-  txlx: '支付宝', zh: 'zs@example.com', xm: '张三', phone: PHONE, txjf: cents, sqr_dm: PHONE, sqr_mc: '张三', f_id: '2001', ...over,
+  txlx: '支付宝',
+  zh: 'zs@example.com',
+  xm: '张三',
+  phone: PHONE,
+  txjf: cents,
+  sqr_dm: PHONE,
+  sqr_mc: '张三',
+  f_id: '2001',
+  ...over,
 })
 
 describe('wallet stand-in', () => {
-  it('a withdrawal needs one of the user\'s accounts and the balance, and takes the amount off at once', () => {
+  it("a withdrawal needs one of the user's accounts and the balance, and takes the amount off at once", () => {
     const state = createState()
     expect(call(state, 'jftxSq', apply('10000'))).toBe(-4)
     expect(call(state, 'saveAlipayAccount', { ...ACCOUNT, phone: '12912345678' })).toBe(0)
     expect(call(state, 'saveAlipayAccount', ACCOUNT)).toBe(1)
     // saved where after-sales lists the accounts, after the one the demo already has
     expect(rows(byName(afterSalesMethods).getAlipayAccountList({ phone: PHONE }, state, ctx())).at(-1)).toEqual({
-      alipay_name: '张三', alipay_account: 'zs@example.com', phone: PHONE, mrbz: '0',
+      alipay_name: '张三',
+      alipay_account: 'zs@example.com',
+      phone: PHONE,
+      mrbz: '0',
     })
 
     expect(call(state, 'jftxSq', apply('10000', { sqr_dm: '13000000000' }))).toBe(-3)
@@ -40,7 +58,9 @@ describe('wallet stand-in', () => {
     const id = call(state, 'jftxSq', apply('10000'))
     expect(id).toBeGreaterThan(0)
     expect(call(state, 'getMyJifenAll', { phone: PHONE })).toBe(2800)
-    expect(rows(call(state, 'getJftxInfo', { id: String(id) }))).toEqual([expect.objectContaining({ txjf: 10000, dhbl: 99.4, spjg: '0', zh: 'zs@example.com' })])
+    expect(rows(call(state, 'getJftxInfo', { id: String(id) }))).toEqual([
+      expect.objectContaining({ txjf: 10000, dhbl: 99.4, spjg: '0', zh: 'zs@example.com' }),
+    ])
     expect(rows(call(state, 'getJflsList', { phone: PHONE, type: '' }))[0]).toMatchObject({ sp_id: 'jftx', hj_jf: -10000 })
   })
 
@@ -62,7 +82,9 @@ describe('wallet stand-in', () => {
     expect(call(state, 'getJfzzsxfbl', {})).toBe(0.6)
     expect(call(state, 'getJfzzsxfbl', {}, { cashFeePercent: 1.1 })).toBe(1.1)
     expect(rows(call(state, 'getBlanceTotal', { phone: PHONE, f_id: '' })).map((r) => [r.type, r.hj_ye, r.f_name])).toEqual([
-      ['ALL', 30, '丰收农资'], ['fley', 15, '丰收农资'], ['fley', 200, '丰收农资'],
+      ['ALL', 30, '丰收农资'],
+      ['fley', 15, '丰收农资'],
+      ['fley', 200, '丰收农资'],
     ])
     expect(rows(call(state, 'getTxcount', { phone: PHONE }))).toEqual([{ txcount: 50 }])
     expect(rows(call(state, 'getJfcount', { user_id: PHONE }))).toEqual([{ hj_jf: 1680 + 2000 + 9600 + 6820 }])

@@ -53,8 +53,12 @@ export const methods = {
       .vouchers.filter((v) => v.phone === p.phone && (!p.f_id || v.f_id === p.f_id))
       .sort((a, b) => (a.f_id === b.f_id ? Number(b.fl_dm === GENERAL) - Number(a.fl_dm === GENERAL) : 0))
       .map((v) => ({
-        f_id: v.f_id, ...merchantName(state, v.f_id),
-        type: v.fl_dm === GENERAL ? 'ALL' : 'fley', fl_dm: v.fl_dm, fl_mc: v.fl_dm === GENERAL ? '通用' : v.fl_dm, hj_ye: v.hj_ye,
+        f_id: v.f_id,
+        ...merchantName(state, v.f_id),
+        type: v.fl_dm === GENERAL ? 'ALL' : 'fley',
+        fl_dm: v.fl_dm,
+        fl_mc: v.fl_dm === GENERAL ? '通用' : v.fl_dm,
+        hj_ye: v.hj_ye,
       }))
     return rows.length ? list(rows) : emptyList()
   },
@@ -63,11 +67,19 @@ export const methods = {
 
   /** Everything the user has earned, cents. */
   getJfcount: (p, state) =>
-    list([{ hj_jf: wallet(state).ledger.filter((r) => r.phone === p.user_id && r.hj_jf > 0).reduce((s, r) => s + r.hj_jf, 0) }]),
+    list([
+      {
+        hj_jf: wallet(state)
+          .ledger.filter((r) => r.phone === p.user_id && r.hj_jf > 0)
+          .reduce((s, r) => s + r.hj_jf, 0),
+      },
+    ]),
 
   /** Paid-out withdrawals, in yuan. */
   getTxcount: (p, state) => {
-    const cents = wallet(state).withdrawals.filter((w) => w.sqr_dm === p.phone && w.spjg === '1').reduce((s, w) => s + w.txjf, 0)
+    const cents = wallet(state)
+      .withdrawals.filter((w) => w.sqr_dm === p.phone && w.spjg === '1')
+      .reduce((s, w) => s + w.txjf, 0)
     return list([{ txcount: cents / 100 }])
   },
 
@@ -100,14 +112,32 @@ export const methods = {
     const stamp = now()
     w.cash[who] = (w.cash[who] ?? 0) - cents
     w.withdrawals.unshift({
-      id, sqr_dm: who, sqr_mc: p.sqr_mc ?? '', txjf: cents, dhbl: 100 - feePercent(ctx.settings), txlx: '支付宝', zh: p.zh ?? '',
-      xm: p.xm ?? '', phone: p.phone ?? '', f_id: p.f_id ?? '', sqrq: stamp, sprq: '', spjg: '0', spjg_mc: SPJG_NAMES['0'], txpj: '',
+      id,
+      sqr_dm: who,
+      sqr_mc: p.sqr_mc ?? '',
+      txjf: cents,
+      dhbl: 100 - feePercent(ctx.settings),
+      txlx: '支付宝',
+      zh: p.zh ?? '',
+      xm: p.xm ?? '',
+      phone: p.phone ?? '',
+      f_id: p.f_id ?? '',
+      sqrq: stamp,
+      sprq: '',
+      spjg: '0',
+      spjg_mc: SPJG_NAMES['0'],
+      txpj: '',
     })
     addLedger(state, { phone: who, sp_id: 'jftx', hj_jf: -cents, lrrq: stamp, ddh: 'TX' + id })
     return number(Number(id))
   },
 
-  getJftxList: (p, state) => list(wallet(state).withdrawals.filter((w) => w.sqr_dm === p.phone).map(withdrawalRow)),
+  getJftxList: (p, state) =>
+    list(
+      wallet(state)
+        .withdrawals.filter((w) => w.sqr_dm === p.phone)
+        .map(withdrawalRow),
+    ),
 
   getJftxInfo: (p, state) => {
     const r = wallet(state).withdrawals.find((w) => w.id === p.id)

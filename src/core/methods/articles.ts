@@ -13,7 +13,15 @@ declare module '@/core/methods' {
     getDocplList: { params: { doc_id: string }; reply: ListOf<ArticleComment> }
     addDocpl: {
       params: {
-        f_id: string; user_id: string; user_mc: string; user_img: string; doc_id: string; title: string; content: string; pic: string; mx_id: string
+        f_id: string
+        user_id: string
+        user_mc: string
+        user_img: string
+        doc_id: string
+        title: string
+        content: string
+        pic: string
+        mx_id: string
       }
       reply: NumberForm
     }

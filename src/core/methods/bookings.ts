@@ -6,7 +6,10 @@ import type { Appointment, BookableService, ServicePerson } from '@/core/records
 
 declare module '@/core/methods' {
   interface ServiceMethods {
-    getF1YySpxx: { params: { words: string; jingdu: string; weidu: string; page: number; rows: number; phone: string; f_id: string }; reply: ListOf<BookableService> }
+    getF1YySpxx: {
+      params: { words: string; jingdu: string; weidu: string; page: number; rows: number; phone: string; f_id: string }
+      reply: ListOf<BookableService>
+    }
     getShopUser_fw: { params: { shop_id: string }; reply: ListOf<ServicePerson> }
     /** the older flow sends no `fwid` */
     addApment: {

@@ -23,7 +23,10 @@ declare module '@/core/methods' {
     getSpLinkList: { params: { phone: string; sp_id: string; shop_id?: string }; reply: ListOf<GoodsSpec> }
     addGwc: { params: { user_id: string; sp_id: string; sp_sl: number; shop_id: string; sp_gg: string }; reply: NumberForm }
     getFInfo: { params: { jingdu: string; weidu: string; f_id: string }; reply: ListOf<MerchantRecord> }
-    getSpShopList: { params: { f_id: string; jingdu: number | string; phone: string; weidu: number | string; spid: string; words?: string }; reply: ListOf<ShopChoice> }
+    getSpShopList: {
+      params: { f_id: string; jingdu: number | string; phone: string; weidu: number | string; spid: string; words?: string }
+      reply: ListOf<ShopChoice>
+    }
     // the queue screen sends the longitude and the phone instead of the full position
     getShopInfo2: { params: { jingdu: string; weidu: string; shop_id: string } | { jingdu: string; phone: string; shop_id: string }; reply: ListOf<ShopRecord> }
     addShopFavorites: { params: { shop_id: string; user_id: string; f_id: string }; reply: TextForm }

@@ -55,17 +55,18 @@ export interface ActionResult {
   message: string
 }
 
-type Readers<R> = R extends ListOf<infer T>
-  ? { list(): ListResult<T> }
-  : R extends ActionForm
-    ? { action(): ActionResult }
-    : R extends NumberForm
-      ? { number(): number }
-      : R extends TextForm
-        ? { text(): string; identifier(): string; orderNumber(): string }
-        : R extends RawForm
-          ? { readonly data: unknown }
-          : never
+type Readers<R> =
+  R extends ListOf<infer T>
+    ? { list(): ListResult<T> }
+    : R extends ActionForm
+      ? { action(): ActionResult }
+      : R extends NumberForm
+        ? { number(): number }
+        : R extends TextForm
+          ? { text(): string; identifier(): string; orderNumber(): string }
+          : R extends RawForm
+            ? { readonly data: unknown }
+            : never
 
 type Both<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never
 
@@ -79,14 +80,15 @@ export type Reply<R = RawForm> = Both<Readers<R>>
 type KnownFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] }
 
 /** What the service sends for a reply form (the stand-in's return type). */
-export type WireOf<R> = R extends ListOf<infer T>
-  ? { code: string; total: number; rows: KnownFields<T>[] }
-  : R extends ActionForm
-    ? { code: string; message?: string }
-    : R extends NumberForm
-      ? number | string
-      : R extends TextForm
-        ? string
-        : R extends RawForm<infer W>
-          ? W
-          : never
+export type WireOf<R> =
+  R extends ListOf<infer T>
+    ? { code: string; total: number; rows: KnownFields<T>[] }
+    : R extends ActionForm
+      ? { code: string; message?: string }
+      : R extends NumberForm
+        ? number | string
+        : R extends TextForm
+          ? string
+          : R extends RawForm<infer W>
+            ? W
+            : never

@@ -11,8 +11,14 @@ declare module '@/core/methods' {
     searchAllSpxx: { params: SearchParams; reply: ListOf<GoodsListRow> }
     searchF1AllSpxx: { params: SearchParams; reply: ListOf<GoodsListRow> }
     // the service knows this method only with its trailing blank
-    'getBlanceSpxx ': { params: { page: number; rows: number; words: string; f_id: string; phone: string; fl_dm: string; type: string }; reply: ListOf<GoodsListRow> }
-    getTaskSata: { params: { page: number; rows: number; words: string; f_id: string; phone: string; taskid: string } | { taskid: string }; reply: ListOf<Record<string, unknown>> }
+    'getBlanceSpxx ': {
+      params: { page: number; rows: number; words: string; f_id: string; phone: string; fl_dm: string; type: string }
+      reply: ListOf<GoodsListRow>
+    }
+    getTaskSata: {
+      params: { page: number; rows: number; words: string; f_id: string; phone: string; taskid: string } | { taskid: string }
+      reply: ListOf<Record<string, unknown>>
+    }
   }
 }
 export {}

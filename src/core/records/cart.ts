@@ -60,7 +60,24 @@ export interface CartLine {
 export type CartRow = Partial<
   Pick<
     CartLine,
-    'id' | 'sp_id' | 'shop_id' | 'f_id' | 'sp_mc' | 'sp_gg' | 'pic_1' | 'xsj' | 'sp_sl' | 'sl' | 'xgsl1' | 'vipprice' | 'xfjf' | 'offlinePay' | 'sx_29' | 'sx_8' | 'sx_2' | 'sx_10'
+    | 'id'
+    | 'sp_id'
+    | 'shop_id'
+    | 'f_id'
+    | 'sp_mc'
+    | 'sp_gg'
+    | 'pic_1'
+    | 'xsj'
+    | 'sp_sl'
+    | 'sl'
+    | 'xgsl1'
+    | 'vipprice'
+    | 'xfjf'
+    | 'offlinePay'
+    | 'sx_29'
+    | 'sx_8'
+    | 'sx_2'
+    | 'sx_10'
   >
 > & { [field: string]: unknown }
 

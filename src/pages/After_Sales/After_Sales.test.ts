@@ -13,7 +13,17 @@ registerScreen('pages/After_Sales/After_details', Stub)
 
 const head = (ddh: string, dd_zt: number): OrderHead => ({ ddh, dd_zt, ddzt_mc: 'S' + dd_zt, lxr_tel: '13800001111' })
 const line = (ddh: string, extra: Partial<OrderLine> = {}): OrderLine => ({
-  ddh, sp_id: '5001', shop_id: '3001', sp_mc: '种子', sp_gg: '', jj: '', pic_1: '../FileUpload/pic/a.svg', sp_sl: 2, cjj: 10, dd_zt: 0, ...extra,
+  ddh,
+  sp_id: '5001',
+  shop_id: '3001',
+  sp_mc: '种子',
+  sp_gg: '',
+  jj: '',
+  pic_1: '../FileUpload/pic/a.svg',
+  sp_sl: 2,
+  cjj: 10,
+  dd_zt: 0,
+  ...extra,
 })
 const ok = <T>(rows: T[]) => ({ code: 'success', total: rows.length, rows })
 
@@ -43,10 +53,18 @@ describe('the after-sales list', () => {
     serve(t, [...states.map((s) => head('D' + s, s)), head('E4', 4)], [])
     const vm = await open()
     expect(vm.current).toBe(0)
-    expect(ddhs(vm)).toEqual([['D10', 'D11'], ['D4', 'D5', 'E4']])
+    expect(ddhs(vm)).toEqual([
+      ['D10', 'D11'],
+      ['D4', 'D5', 'E4'],
+    ])
     expect(t.service.lastCall('getAllDdxxList')).toMatchObject({ verb: 'POST', params: { phone: PHONE, dd_zt: '', page: '1', rows: '500' } })
     expect(t.service.callsOf('getDdxxMxList').every((c) => c.verb === 'GET')).toBe(true)
-    expect(t.service.callsOf('getDdxxMxList').map((c) => c.params.ddh).sort()).toEqual(['D10', 'D11', 'D4', 'D5', 'E4'])
+    expect(
+      t.service
+        .callsOf('getDdxxMxList')
+        .map((c) => c.params.ddh)
+        .sort(),
+    ).toEqual(['D10', 'D11', 'D4', 'D5', 'E4'])
     expect(t.phone.loading.history).toEqual(['加载订单数据...'])
     expect(t.phone.loading.shown).toBe(false)
   })
@@ -66,16 +84,28 @@ describe('the after-sales list', () => {
       t,
       [head('R1', 4), head('K1', 10), head('K2', 11)],
       [
-        line('R1', { dd_zt: 4, sp_mc: 'a' }), line('R1', { dd_zt: 0, sp_mc: 'b' }), line('R1', { dd_zt: 1, sp_mc: 'c' }),
-        line('R1', { dd_zt: 2, sp_mc: 'd', pic_1: 'http://cdn.test/../d.png' }), line('K1'), line('K2'),
+        line('R1', { dd_zt: 4, sp_mc: 'a' }),
+        line('R1', { dd_zt: 0, sp_mc: 'b' }),
+        line('R1', { dd_zt: 1, sp_mc: 'c' }),
+        line('R1', { dd_zt: 2, sp_mc: 'd', pic_1: 'http://cdn.test/../d.png' }),
+        line('K1'),
+        line('K2'),
       ],
     )
     const vm = await open()
     const lines = vm.linesOf('R1')
     expect(lines.map((l) => [vm.returnStateName(l), vm.returnMarked(l)])).toEqual([
-      ['申请退货中', false], ['', false], ['商家同意退货', true], ['商家不同意退货', false],
+      ['申请退货中', false],
+      ['', false],
+      ['商家同意退货', true],
+      ['商家不同意退货', false],
     ])
-    expect(lines.map((l) => l.pic_1)).toEqual([BASE + 'FileUpload/pic/a.svg', BASE + 'FileUpload/pic/a.svg', BASE + 'FileUpload/pic/a.svg', 'http://cdn.test/d.png'])
+    expect(lines.map((l) => l.pic_1)).toEqual([
+      BASE + 'FileUpload/pic/a.svg',
+      BASE + 'FileUpload/pic/a.svg',
+      BASE + 'FileUpload/pic/a.svg',
+      'http://cdn.test/d.png',
+    ])
     const [k1, k2] = vm.tabs[0].list
     expect([vm.refundStateName(k1), vm.refundMarked(k1)]).toEqual(['等待平台退款', false])
     expect([vm.refundStateName(k2), vm.refundMarked(k2)]).toEqual(['退款成功', true])

@@ -7,7 +7,17 @@ import type AfterAddressScreen from './After_address'
 
 const PHONE = '13912345678'
 const USER = { user_id: '20001', phone: PHONE, f_id: '2001' }
-const LINE = { ddh: 'R1', sp_id: '5001', sp_mc: '种子', sp_gg: '1kg', pic_1: 'http://svc.test/FileUpload/pic/a.svg', sp_sl: 2, cjj: 10, xsj: 12, dd_th_id: 'TH1' }
+const LINE = {
+  ddh: 'R1',
+  sp_id: '5001',
+  sp_mc: '种子',
+  sp_gg: '1kg',
+  pic_1: 'http://svc.test/FileUpload/pic/a.svg',
+  sp_sl: 2,
+  cjj: 10,
+  xsj: 12,
+  dd_th_id: 'TH1',
+}
 const SHOP = { id: '3001', name: '城南店', lxr_tel: '020-1', address: '城南大道 88 号', distance: 2.4 }
 const acc = (name: string, mrbz: string): PayoutAccount => ({ alipay_name: name, alipay_account: name + '@pay', phone: '1380000' + name.length, mrbz })
 

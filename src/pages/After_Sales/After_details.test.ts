@@ -97,12 +97,27 @@ describe('the progress of a return', () => {
 
 describe('the progress of a refund', () => {
   it('shows every line of the order and steps whose texts come from spjg_mc and tkyy', async () => {
-    t.phone.storage.set('thsp', [{ ...LINE, sp_mc: 'x', pic_1: 'p1' }, { ...LINE, sp_mc: 'y', pic_1: 'p2' }])
-    t.service.answer('getTklsList', ok([{ tkyy: '不想要了', spjg_mc: '等待平台退款' }, { tkyy: '不想要了', spjg_mc: '退款成功' }]))
+    t.phone.storage.set('thsp', [
+      { ...LINE, sp_mc: 'x', pic_1: 'p1' },
+      { ...LINE, sp_mc: 'y', pic_1: 'p2' },
+    ])
+    t.service.answer(
+      'getTklsList',
+      ok([
+        { tkyy: '不想要了', spjg_mc: '等待平台退款' },
+        { tkyy: '不想要了', spjg_mc: '退款成功' },
+      ]),
+    )
     const vm = await progress('zt=tk&ddh=K1&tel=1')
     expect(t.service.lastCall('getTklsList')).toMatchObject({ verb: 'GET', params: { id: 'K1' } })
-    expect(vm.lines.map((l) => [l.sp_mc, l.pic_1])).toEqual([['x', 'p1'], ['y', 'p2']])
-    expect(vm.steps.map((s) => [s.content, s.bz])).toEqual([['等待平台退款', '不想要了'], ['退款成功', '不想要了']])
+    expect(vm.lines.map((l) => [l.sp_mc, l.pic_1])).toEqual([
+      ['x', 'p1'],
+      ['y', 'p2'],
+    ])
+    expect(vm.steps.map((s) => [s.content, s.bz])).toEqual([
+      ['等待平台退款', '不想要了'],
+      ['退款成功', '不想要了'],
+    ])
     expect(vm.active).toBe(1)
     expect(vm.canChooseWay).toBe(false)
     expect(t.service.callsOf('getThlsList')).toHaveLength(0)

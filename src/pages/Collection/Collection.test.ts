@@ -11,7 +11,14 @@ afterEach(() => vi.useRealTimers())
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3009' }
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
-const article = (id: string, over: Record<string, unknown> = {}) => ({ id, title: '文章' + id, pic_1: '../FileUpload/pic/n' + id + '.svg', f_id: '2002', issc: USER.phone, ...over })
+const article = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  title: '文章' + id,
+  pic_1: '../FileUpload/pic/n' + id + '.svg',
+  f_id: '2002',
+  issc: USER.phone,
+  ...over,
+})
 const goods = (id: string) => ({ id, shop_id: '3001', sp_mc: '商品' + id, shop_mc: '城南店', sp_img: '../FileUpload/pic/g' + id + '.svg', xsj: 10 })
 
 async function openFavourites(setup: (t: TestApp) => void = () => undefined): Promise<{ t: TestApp; vm: CollectionScreen }> {
@@ -20,7 +27,10 @@ async function openFavourites(setup: (t: TestApp) => void = () => undefined): Pr
     .answer('getMySpFavoritesList', list([goods('1')]))
     .answer('getMinID', ' wxmini2001 ')
     .answer('getDocFavoriteslist', list([article('7001')]))
-    .answer('getMyShopFavoritesList', list([{ id: '3001', shop_mc: '城南店', shop_img: '../FileUpload/pic/s.svg', address: '城南大道', tel: '020-1', content: '%u76F4%u8425' }]))
+    .answer(
+      'getMyShopFavoritesList',
+      list([{ id: '3001', shop_mc: '城南店', shop_img: '../FileUpload/pic/s.svg', address: '城南大道', tel: '020-1', content: '%u76F4%u8425' }]),
+    )
     .answer('getUserInfo', list([{ user_id: '5&6' }]))
   setup(t)
   const vm = await t.open<CollectionScreen>('pages/Collection/Collection')
@@ -33,7 +43,11 @@ const toasts = (t: TestApp) => t.phone.toasts.map((x) => x.title)
 describe('loading the favourites', () => {
   it('asks the four lists with the user and prepares their pictures and texts', async () => {
     const { t, vm } = await openFavourites()
-    const asked = ['getMySpFavoritesList', 'getMinID', 'getDocFavoriteslist', 'getMyShopFavoritesList'].map((m) => [m, t.service.lastCall(m)?.verb, t.service.lastCall(m)?.params])
+    const asked = ['getMySpFavoritesList', 'getMinID', 'getDocFavoriteslist', 'getMyShopFavoritesList'].map((m) => [
+      m,
+      t.service.lastCall(m)?.verb,
+      t.service.lastCall(m)?.params,
+    ])
     expect(asked).toEqual([
       ['getMySpFavoritesList', 'GET', { phone: USER.phone, f_id: '2001' }],
       ['getMinID', 'GET', { f_id: '2001' }],
@@ -56,7 +70,10 @@ describe('loading the favourites', () => {
 
   it('five goods: positions 0, 2, 4 on the left and 1, 3 on the right', async () => {
     const { vm } = await openFavourites((t) => t.service.answer('getMySpFavoritesList', list(['a', 'b', 'c', 'd', 'e'].map(goods))))
-    expect(vm.columns.map((c) => c.map((g) => g.id))).toEqual([['a', 'c', 'e'], ['b', 'd']])
+    expect(vm.columns.map((c) => c.map((g) => g.id))).toEqual([
+      ['a', 'c', 'e'],
+      ['b', 'd'],
+    ])
   })
 
   it('reloads on every show: a favourite removed elsewhere is gone on return, also the last one', async () => {
@@ -134,11 +151,16 @@ describe('sharing an article', () => {
     t.app.ui.showLoading('')
     await vm.shareArticle(vm.articles[0])
     expect(t.service.lastCall('getUserInfo')).toMatchObject({ verb: 'GET', params: { phone: USER.phone, f_id: '2002' } })
-    expect(t.phone.recorded.shares).toEqual([{
-      kind: 'miniProgram', miniProgramId: 'wxmini2001', title: '文章7001', imageUrl: BASE + 'FileUpload/pic/n7001.svg',
-      path: 'pages/circle_details/circle_details?id=7001&wx_yqm=5%266&share=wzfx',
-      webUrl: BASE + 'wx_share/shop_doc.jsp?yqm=5%266&doc_id=7001&shop_id=3009&f_id=2002',
-    }])
+    expect(t.phone.recorded.shares).toEqual([
+      {
+        kind: 'miniProgram',
+        miniProgramId: 'wxmini2001',
+        title: '文章7001',
+        imageUrl: BASE + 'FileUpload/pic/n7001.svg',
+        path: 'pages/circle_details/circle_details?id=7001&wx_yqm=5%266&share=wzfx',
+        webUrl: BASE + 'wx_share/shop_doc.jsp?yqm=5%266&doc_id=7001&shop_id=3009&f_id=2002',
+      },
+    ])
     vi.advanceTimersByTime(5000)
     expect(t.phone.loading.shown).toBe(false)
   })

@@ -88,10 +88,7 @@ export default class CollectionScreen extends Screen {
     try {
       const res = await this.app.service.get('getMyShopFavoritesList', { phone: this.phone(), f_id: this.fId() })
       const list = res.list()
-      this.shops =
-        list.total > 0
-          ? list.rows.map((r) => ({ ...r, content: percentUnescape(r.content), shop_img: this.app.picture(r.shop_img) }))
-          : []
+      this.shops = list.total > 0 ? list.rows.map((r) => ({ ...r, content: percentUnescape(r.content), shop_img: this.app.picture(r.shop_img) })) : []
     } catch (e) {
       this.app.log('getMyShopFavoritesList failed', e)
     }

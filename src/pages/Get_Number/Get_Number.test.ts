@@ -55,7 +55,10 @@ describe('queue number screen', () => {
   ])('%s: the sign-in screen replaces the stack with share "qh"', async (_name, user) => {
     await open(user)
     expect(t.app.nav.history.at(-1)).toEqual({
-      kind: 'reLaunch', path: 'pages/denglu/denglu', query: { share: 'qh', wx_yqm: '', id: '5102', shop_id: '3001' }, ok: true,
+      kind: 'reLaunch',
+      path: 'pages/denglu/denglu',
+      query: { share: 'qh', wx_yqm: '', id: '5102', shop_id: '3001' },
+      ok: true,
     })
     expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/denglu/denglu'])
     expect(t.service.calls).toEqual([])
@@ -109,7 +112,8 @@ describe('taking a number', () => {
     await vm.AddOrderList()
     await t.flush()
     expect(t.service.lastCall('AddOrderList')).toMatchObject({
-      verb: 'GET', params: { order_id: '6002', user_id: '20001', sl: '1', shop_id: '3009', note: '', sp_id: '' },
+      verb: 'GET',
+      params: { order_id: '6002', user_id: '20001', sl: '1', shop_id: '3009', note: '', sp_id: '' },
     })
     expect(toasts()).toEqual(messages)
     expect(t.app.nav.top?.route.path).toBe(top)

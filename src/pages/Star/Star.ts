@@ -127,9 +127,12 @@ export default class StarScreen extends Screen {
     }
     this.qrText =
       this.app.sysUrl +
-      '/stshare/shangpingxiangqing/Startdec.jsp?phone=' + linkValue(this.userInfo.phone) +
-      '&f_id=' + linkValue(this.fid) +
-      '&name=' + linkValue(this.userInfo.user_name)
+      '/stshare/shangpingxiangqing/Startdec.jsp?phone=' +
+      linkValue(this.userInfo.phone) +
+      '&f_id=' +
+      linkValue(this.fid) +
+      '&name=' +
+      linkValue(this.userInfo.user_name)
     this.setTimeout(() => this.qrDraws++, 150)
     this.popup = 'shown'
   }

@@ -4,7 +4,10 @@ import StarListScreen, { FAILED, LOADING, NONE } from './Star_list'
 
 const DEMO = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
-const ROWS = [{ id: '91001', f_id: '2001', f_name: '丰收农资', start_blance: 6 }, { id: '91002', f_id: '2002', f_name: '绿源种业', start_blance: 0 }]
+const ROWS = [
+  { id: '91001', f_id: '2001', f_name: '丰收农资', start_blance: 6 },
+  { id: '91002', f_id: '2002', f_name: '绿源种业', start_blance: 0 },
+]
 
 let t: TestApp
 beforeEach(() => {

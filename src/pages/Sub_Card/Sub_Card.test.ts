@@ -11,8 +11,22 @@ afterEach(() => vi.useRealTimers())
 const USER = { user_id: '20001', phone: '13912345678' }
 const ok = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
 const CARD: CountCardRecord = {
-  id: '15', sp_id: '5011', f_id: '2001', f_mc: '丰收农资', sp_mc: '保养次卡', pic_1: '../FileUpload/pic/c.svg', jj: '简介',
-  sx_18: 1, xybz: 'Y', xh: '4', sx_17: '1', yxq_q: '2026-01-01 00:00:00', yxq_z: '2027-12-31 23:59:59', sx_23: '2027-12-31', sx_20: 'old', bz: 'old',
+  id: '15',
+  sp_id: '5011',
+  f_id: '2001',
+  f_mc: '丰收农资',
+  sp_mc: '保养次卡',
+  pic_1: '../FileUpload/pic/c.svg',
+  jj: '简介',
+  sx_18: 1,
+  xybz: 'Y',
+  xh: '4',
+  sx_17: '1',
+  yxq_q: '2026-01-01 00:00:00',
+  yxq_z: '2027-12-31 23:59:59',
+  sx_23: '2027-12-31',
+  sx_20: 'old',
+  bz: 'old',
 }
 const toasts = (t: TestApp) => t.phone.toasts.map((x) => x.title)
 
@@ -21,7 +35,12 @@ describe('count card rules', () => {
   it.each([
     ['mode 1 active', { sx_18: '1', xybz: 'Y' }, '卡片将于2027-12-31 23:59:59日过期', '保养次卡'],
     ['mode 1 not active keeps the service texts', { sx_18: 1, xybz: 'N' }, 'old', 'old'],
-    ['mode 2 before activation', { sx_18: 2, yxq_q: '2026-06-01 12:00:01' }, '系统将2026-06-01 12:00:01于激活此卡，在此之前无法使用', '将于2026-06-01 12:00:01自动激活'],
+    [
+      'mode 2 before activation',
+      { sx_18: 2, yxq_q: '2026-06-01 12:00:01' },
+      '系统将2026-06-01 12:00:01于激活此卡，在此之前无法使用',
+      '将于2026-06-01 12:00:01自动激活',
+    ],
     ['mode 2 at the activation second', { sx_18: '2', yxq_q: '2026-06-01 12:00:00' }, '卡片将于2027-12-31 23:59:59日过期', '保养次卡'],
     ['mode 3 waiting', { sx_18: '3', xybz: 'N', sx_23: '2026-07-01' }, '请于2026-07-01前激活，否则此卡将自动激活', '激活'],
     ['mode 3 active', { sx_18: 3, xybz: 'Y' }, '卡片将于2027-12-31 23:59:59日过期', '保养次卡'],
@@ -109,7 +128,7 @@ describe('count card screen', () => {
     return vm
   }
 
-  it('loads goods, shops and uses with the card\'s keys', async () => {
+  it("loads goods, shops and uses with the card's keys", async () => {
     const t = setup()
     const vm = await open(t)
     expect(t.service.lastCall('getSpxxMx')).toMatchObject({ verb: 'GET', params: { sp_id: '5011', phone: '13912345678' } })
@@ -150,7 +169,7 @@ describe('count card screen', () => {
     expect(vm.popup).toBe('hidden')
   })
 
-  it('the chooser\'s answer replaces the shop; a payload without shop_id is ignored', async () => {
+  it("the chooser's answer replaces the shop; a payload without shop_id is ignored", async () => {
     const t = setup()
     const vm = await open(t)
     vm.chooseShop()
@@ -170,7 +189,11 @@ describe('count card screen', () => {
     const vm = await open(t)
     vm.openHistory()
     await t.flush()
-    expect(Object.entries(t.app.nav.history.at(-1)?.query ?? {})).toEqual([['id', '15'], ['f_id', '2001'], ['phone', '13912345678']])
+    expect(Object.entries(t.app.nav.history.at(-1)?.query ?? {})).toEqual([
+      ['id', '15'],
+      ['f_id', '2001'],
+      ['phone', '13912345678'],
+    ])
     const h = t.top<SubCardHistoryScreen>()
     await t.flush()
     expect(h.uses).toHaveLength(2)

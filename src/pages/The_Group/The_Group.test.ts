@@ -11,8 +11,20 @@ const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
 
 const item = (i: number, over: Record<string, unknown> = {}) => ({
-  sp_id: String(5000 + i), name: '商品' + i, f_name: '丰收农资', pic_1: '../FileUpload/pic/g' + i + '.svg', xsj: 39.9, tg_price: 29.9,
-  numbers: 3, end_time: '2030-01-01 00:00:00', sp_xgsl: 2, fid: '2001', tg_id: '101', sx_4: '1kg/袋', tg_sl: 50, ...over,
+  sp_id: String(5000 + i),
+  name: '商品' + i,
+  f_name: '丰收农资',
+  pic_1: '../FileUpload/pic/g' + i + '.svg',
+  xsj: 39.9,
+  tg_price: 29.9,
+  numbers: 3,
+  end_time: '2030-01-01 00:00:00',
+  sp_xgsl: 2,
+  fid: '2001',
+  tg_id: '101',
+  sx_4: '1kg/袋',
+  tg_sl: 50,
+  ...over,
 })
 
 async function openGoods(query: Record<string, string>, setup: (t: TestApp) => void): Promise<{ t: TestApp; vm: GroupGoodsScreen }> {

@@ -94,7 +94,12 @@ describe('count-downs and tabs', () => {
     await t.flush()
     const upcoming = t.app.nav.history.at(-1)
     expect(upcoming).toMatchObject({ path: 'pages/The_Group/The_Group', ok: true })
-    expect(Object.entries(upcoming?.query ?? {})).toEqual([['id', 'C'], ['tg_name', '秋播'], ['tg_jj', '预售'], ['tg_zt', '1']])
+    expect(Object.entries(upcoming?.query ?? {})).toEqual([
+      ['id', 'C'],
+      ['tg_name', '秋播'],
+      ['tg_jj', '预售'],
+      ['tg_zt', '1'],
+    ])
 
     await t.app.nav.navigateBack()
     vm.tabClick(0)

@@ -17,16 +17,48 @@ const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows }
 
 function goodsRow(over: Record<string, unknown> = {}) {
   return {
-    id: '5001', name: '杂交水稻种子', jj: '高产', xsj: 39.9, vipprice: null, f_id: '2001', f_mc: '丰收农资', spsj: 1, sx_28: '01',
-    sx_29: '1', sx_8: 1, sx_10: 1, sx_2: '种子', sp_type: '01', offlinePay: 1, xgsl1: 0, lrrq: '2026-02-18 08:00:00',
-    pic_1: '../FileUpload/pic/g1.svg', pic_2: '', pic_3: '', pic_4: '', content: '<p>说明</p>', ...over,
+    id: '5001',
+    name: '杂交水稻种子',
+    jj: '高产',
+    xsj: 39.9,
+    vipprice: null,
+    f_id: '2001',
+    f_mc: '丰收农资',
+    spsj: 1,
+    sx_28: '01',
+    sx_29: '1',
+    sx_8: 1,
+    sx_10: 1,
+    sx_2: '种子',
+    sp_type: '01',
+    offlinePay: 1,
+    xgsl1: 0,
+    lrrq: '2026-02-18 08:00:00',
+    pic_1: '../FileUpload/pic/g1.svg',
+    pic_2: '',
+    pic_3: '',
+    pic_4: '',
+    content: '<p>说明</p>',
+    ...over,
   }
 }
 
 function groupItem(over: Record<string, unknown> = {}) {
   return {
-    sp_id: '5001', name: '水稻种子 A&B=1%', f_name: '丰收农资', pic_1: BASE + 'FileUpload/pic/g1.svg', xsj: 39.9, tg_price: 29.9,
-    numbers: 3, end_time: '2030-05-01 12:00:00', sp_xgsl: 2, fid: '2001', tg_id: '101', sx_4: '1kg/袋', tg_sl: 50, ...over,
+    sp_id: '5001',
+    name: '水稻种子 A&B=1%',
+    f_name: '丰收农资',
+    pic_1: BASE + 'FileUpload/pic/g1.svg',
+    xsj: 39.9,
+    tg_price: 29.9,
+    numbers: 3,
+    end_time: '2030-05-01 12:00:00',
+    sp_xgsl: 2,
+    fid: '2001',
+    tg_id: '101',
+    sx_4: '1kg/袋',
+    tg_sl: 50,
+    ...over,
   }
 }
 
@@ -152,7 +184,14 @@ describe('group purchase', () => {
     const nav = lastOrder(t)
     expect(nav?.ok).toBe(true)
     expect(Object.entries(nav?.query ?? {})).toEqual([
-      ['fs', 'tg'], ['kxnum', kxnum], ['fid', '2001'], ['psjg', psjg], ['psfw', psfw], ['sptype', '01'], ['goodId', '5001'], ['shopid', '3009'],
+      ['fs', 'tg'],
+      ['kxnum', kxnum],
+      ['fid', '2001'],
+      ['psjg', psjg],
+      ['psfw', psfw],
+      ['sptype', '01'],
+      ['goodId', '5001'],
+      ['shopid', '3009'],
     ])
     expect(t.service.lastCall('getFInfo')?.params).toEqual({ jingdu: '', weidu: '', f_id: '2001' })
   })
@@ -165,8 +204,23 @@ describe('group purchase', () => {
     expect(first).toHaveLength(1)
     expect(first[0]).toEqual({
       ...groupItem(),
-      number: 1, sp_sl: 1, xsj: 29.9, xj: 29.9, yj: 39.9, sp_mc: '水稻种子 A&B=1%', gg: '', pic_1: '/FileUpload/pic/g1.svg',
-      flyj: '1.50', fid: '2001', sx_2: '种子', sx_10: 1, isXxzf: true, xgsl: 2, shop_id: '', tg_id: '101', sx_4: '1kg/袋',
+      number: 1,
+      sp_sl: 1,
+      xsj: 29.9,
+      xj: 29.9,
+      yj: 39.9,
+      sp_mc: '水稻种子 A&B=1%',
+      gg: '',
+      pic_1: '/FileUpload/pic/g1.svg',
+      flyj: '1.50',
+      fid: '2001',
+      sx_2: '种子',
+      sx_10: 1,
+      isXxzf: true,
+      xgsl: 2,
+      shop_id: '',
+      tg_id: '101',
+      sx_4: '1kg/袋',
     })
     await t.app.nav.navigateBack()
     await t.flush()
@@ -309,7 +363,10 @@ describe('share and links', () => {
 
   it('a gift and a recommended goods open the goods screen; "海报" opens the poster', async () => {
     const { t, vm } = await openDetail({
-      answers: { getZpxx: list([{ id: '5007', name: '菜籽', pic_1: '../FileUpload/pic/5007.svg' }]), getSpflXx: list([{ id: '5014', name: '玉米', pic_1: '' }]) },
+      answers: {
+        getZpxx: list([{ id: '5007', name: '菜籽', pic_1: '../FileUpload/pic/5007.svg' }]),
+        getSpflXx: list([{ id: '5014', name: '玉米', pic_1: '' }]),
+      },
     })
     vm.goods_tuijian(vm.compList[0])
     await t.flush()

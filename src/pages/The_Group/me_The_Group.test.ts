@@ -9,8 +9,19 @@ const VISITOR = { user_id: '1000', phone: '13800000000', f_id: '2001', shop_id: 
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
 
 const row = (id: string, state: unknown, over: Record<string, unknown> = {}) => ({
-  id, tg_id: '7', tg_name: '春耕拼团节', tg_jj: '三人成团', name: '水稻种子', lrr_mc: '团长：张三', sp_pic: '../FileUpload/pic/' + id + '.svg',
-  state, remainder: 1, end_time: '2030-01-01 00:00:00', tg_price: 29.9, yxq_time: '', ...over,
+  id,
+  tg_id: '7',
+  tg_name: '春耕拼团节',
+  tg_jj: '三人成团',
+  name: '水稻种子',
+  lrr_mc: '团长：张三',
+  sp_pic: '../FileUpload/pic/' + id + '.svg',
+  state,
+  remainder: 1,
+  end_time: '2030-01-01 00:00:00',
+  tg_price: 29.9,
+  yxq_time: '',
+  ...over,
 })
 
 async function openMine(s: { user?: Record<string, unknown>; answers?: Record<string, unknown>; before?: (t: TestApp) => void } = {}) {
@@ -65,12 +76,16 @@ describe('invitation', () => {
         kind: 'miniProgram',
         miniProgramId: 'wxmini2001',
         path:
-          'pages/The_Group/The_Group?id=12&tg_id=12&f_id=2001&phone=' + USER.phone +
-          '&tg_name=' + encodeURIComponent('春耕&秋收') + '&tg_jj=' + encodeURIComponent('满3=省10%') + '&wx_yqm=345',
+          'pages/The_Group/The_Group?id=12&tg_id=12&f_id=2001&phone=' +
+          USER.phone +
+          '&tg_name=' +
+          encodeURIComponent('春耕&秋收') +
+          '&tg_jj=' +
+          encodeURIComponent('满3=省10%') +
+          '&wx_yqm=345',
         title: '不要砍价 直接优惠',
         imageUrl: BASE + 'images/nopic.gif',
-        webUrl:
-          BASE + 'weixin_login.jsp?state=0&yqm=345&id=99&tg_id=12&f_id=2001&phone=' + USER.phone + '&tg_name=' + encodeURIComponent('春耕&秋收'),
+        webUrl: BASE + 'weixin_login.jsp?state=0&yqm=345&id=99&tg_id=12&f_id=2001&phone=' + USER.phone + '&tg_name=' + encodeURIComponent('春耕&秋收'),
       },
     ])
     expect(t.phone.loading.shown).toBe(true)

@@ -9,7 +9,19 @@ registerScreen('pages/goods/goods', Below)
 registerScreen('pages/VIP/VIP_details', Below)
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', nick_name: '', user_name: '张三' }
-const CARD = { id: '8002', sj_id: 0, f_id: '2001', v_name: '银卡', type: '月卡', price: '19.9', days: '30', isxf: 'Y', typeHead: '月', e_date: '2027-12-31', vipid: '82' }
+const CARD = {
+  id: '8002',
+  sj_id: 0,
+  f_id: '2001',
+  v_name: '银卡',
+  type: '月卡',
+  price: '19.9',
+  days: '30',
+  isxf: 'Y',
+  typeHead: '月',
+  e_date: '2027-12-31',
+  vipid: '82',
+}
 
 async function open(buyfs: string, card: unknown = CARD) {
   const t = createTestApp({ storage: { userInfo: USER, vipCard: card } })
@@ -76,7 +88,12 @@ describe('VIP purchase: the tier', () => {
 
 describe('VIP purchase: paying', () => {
   it.each([
-    { buyfs: 'kt', method: 'VIP_KT', params: { phone: USER.phone, f_id: '2001', vipID: '8002', lrr_mc: '张三', days: '30', price: '19.90', ddh: 'VKT1', note: 'kt' }, toast: 'VIP开通成功!' },
+    {
+      buyfs: 'kt',
+      method: 'VIP_KT',
+      params: { phone: USER.phone, f_id: '2001', vipID: '8002', lrr_mc: '张三', days: '30', price: '19.90', ddh: 'VKT1', note: 'kt' },
+      toast: 'VIP开通成功!',
+    },
     { buyfs: 'xf', method: 'VIP_XF', params: { v_id: '82', lrr_mc: '张三', ddh: 'VXF1', days: '30', price: '19.90', note: 'xf' }, toast: 'VIP续费成功!' },
   ])('$buyfs: order number, $method, Alipay, then vipPay and back two screens', async ({ buyfs, method, params, toast }) => {
     vi.useFakeTimers()
@@ -121,7 +138,11 @@ describe('VIP purchase: paying', () => {
   it.each([
     { name: 'an empty order number', script: (t: TestApp) => t.service.answer('createDdh', '  '), toast: '创建订单号失败,请稍后重试！' },
     { name: 'createDdh unreachable', script: (t: TestApp) => t.service.fail('createDdh'), toast: '网络错误,创建订单失败!' },
-    { name: 'a 502 page for the number', script: (t: TestApp) => t.service.answer('createDdh', httpStatus(502, '<html>D1</html>')), toast: '网络错误,创建订单失败!' },
+    {
+      name: 'a 502 page for the number',
+      script: (t: TestApp) => t.service.answer('createDdh', httpStatus(502, '<html>D1</html>')),
+      toast: '网络错误,创建订单失败!',
+    },
     { name: 'a markup number', script: (t: TestApp) => t.service.answer('createDdh', '<b>D1</b>'), toast: '创建订单号失败,请稍后重试！' },
     { name: 'a refusal code for the number', script: (t: TestApp) => t.service.answer('createDdh', '-1'), toast: '创建订单号失败,请稍后重试！' },
     { name: 'VIP_KT refuses', script: (t: TestApp) => t.service.answer('createDdh', 'D1').answer('VIP_KT', 0), toast: '开通VIP失败,请稍后再试！' },
@@ -152,7 +173,14 @@ describe('VIP purchase: paying', () => {
   })
 
   it.each([
-    { name: 'a cancelled payment', set: (t: TestApp) => { t.phone.control.payOutcome = 'cancelled'; t.service.answer('/aliPay', 's') }, toast: '支付失败或者被取消' },
+    {
+      name: 'a cancelled payment',
+      set: (t: TestApp) => {
+        t.phone.control.payOutcome = 'cancelled'
+        t.service.answer('/aliPay', 's')
+      },
+      toast: '支付失败或者被取消',
+    },
     { name: 'an unreachable order string', set: (t: TestApp) => t.service.fail('/aliPay'), toast: '获取订单数据失败,网络错误' },
   ])('after $name the busy flag clears and the next tap registers a new order', async ({ set, toast }) => {
     vi.useFakeTimers()

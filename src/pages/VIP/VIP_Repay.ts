@@ -147,8 +147,14 @@ export default class VipRepayScreen extends Screen {
     let n: number
     try {
       const res = await this.app.service.post('VIP_KT', {
-        phone: this.phone(), f_id: text(this.card.f_id), vipID: text(this.card.id), lrr_mc: this.userName,
-        days: tier.days, price: tier.price, ddh: this.ddh, note: 'kt',
+        phone: this.phone(),
+        f_id: text(this.card.f_id),
+        vipID: text(this.card.id),
+        lrr_mc: this.userName,
+        days: tier.days,
+        price: tier.price,
+        ddh: this.ddh,
+        note: 'kt',
       })
       n = res.number()
     } catch (e) {
@@ -163,7 +169,12 @@ export default class VipRepayScreen extends Screen {
     let n: number
     try {
       const res = await this.app.service.post('VIP_XF', {
-        v_id: text(this.card.vipid), lrr_mc: this.userName, ddh: this.ddh, days: tier.days, price: tier.price, note: 'xf',
+        v_id: text(this.card.vipid),
+        lrr_mc: this.userName,
+        ddh: this.ddh,
+        days: tier.days,
+        price: tier.price,
+        note: 'xf',
       })
       n = res.number()
     } catch (e) {

@@ -49,7 +49,17 @@ describe('VIP card centre', () => {
   })
 
   it.each([
-    { name: 'no card held (every phone empty)', answer: (t: ReturnType<typeof createTestApp>) => t.service.answer('getMyVip', list([{ id: 1, phone: '' }, { id: 2, phone: '' }])) },
+    {
+      name: 'no card held (every phone empty)',
+      answer: (t: ReturnType<typeof createTestApp>) =>
+        t.service.answer(
+          'getMyVip',
+          list([
+            { id: 1, phone: '' },
+            { id: 2, phone: '' },
+          ]),
+        ),
+    },
     { name: 'total 0', answer: (t: ReturnType<typeof createTestApp>) => t.service.answer('getMyVip', { total: 0, rows: [{ id: 1, phone: 'x' }] }) },
     { name: 'a failed call', answer: (t: ReturnType<typeof createTestApp>) => t.service.fail('getMyVip') },
     { name: 'a malformed reply', answer: (t: ReturnType<typeof createTestApp>) => t.service.answer('getMyVip', 'oops') },

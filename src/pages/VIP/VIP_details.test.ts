@@ -11,8 +11,23 @@ registerScreen('pages/VIP/VIP_Repay', Below)
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3009', nick_name: '', user_name: '张三' }
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
-const CARD = { id: '8001', sj_id: 0, f_id: '2001', f_mc: '丰收农资', f_logo: 'FileUpload/pic/m.svg', v_name: '金卡', type: '年卡', price: '199', days: '365', isxf: 'Y', barcode: '620081' }
-const PRIV = [{ id: 'p1', sj_id: '8001', f_mc: '丰收农资', v_name: '化肥会员价' }, { id: 'p2', sj_id: 8001, f_mc: '丰收农资', v_name: '种子会员价' }]
+const CARD = {
+  id: '8001',
+  sj_id: 0,
+  f_id: '2001',
+  f_mc: '丰收农资',
+  f_logo: 'FileUpload/pic/m.svg',
+  v_name: '金卡',
+  type: '年卡',
+  price: '199',
+  days: '365',
+  isxf: 'Y',
+  barcode: '620081',
+}
+const PRIV = [
+  { id: 'p1', sj_id: '8001', f_mc: '丰收农资', v_name: '化肥会员价' },
+  { id: 'p2', sj_id: 8001, f_mc: '丰收农资', v_name: '种子会员价' },
+]
 const HELD = 'id=8001&open=true&f_id=2001&yxq=2027-12-31&vipId=81&from=vip'
 const OFFER = 'f_id=2001&id=8002&open=false&from=goods'
 
@@ -28,8 +43,10 @@ async function open<T extends Screen>(route: Route, query: string, script: (t: T
 }
 
 const top = (t: TestApp) => [t.app.nav.top?.route.path, t.app.nav.top?.query]
-const answered = (card: unknown[] = [CARD, ...PRIV], hight: unknown[] = [], tg: unknown[] = []) => (t: TestApp) =>
-  t.service.answer('getVipxx', list(card)).answer('getAllSpxx_hight', list(hight)).answer('getVip_Tgsp', list(tg))
+const answered =
+  (card: unknown[] = [CARD, ...PRIV], hight: unknown[] = [], tg: unknown[] = []) =>
+  (t: TestApp) =>
+    t.service.answer('getVipxx', list(card)).answer('getAllSpxx_hight', list(hight)).answer('getVip_Tgsp', list(tg))
 
 describe('card type screens: loading the card', () => {
   it.each<Route>(['VIP_details', 'VIP_discount'])('%s asks with the query and adds typeHead, e_date and vipid to the card row', async (route) => {
@@ -41,7 +58,14 @@ describe('card type screens: loading the card', () => {
   })
 
   it('the last row with sj_id 0 (number or text) is the card; a card row alone leaves no privilege and no status', async () => {
-    const { vm } = await open<VipDetailsScreen>('VIP_details', HELD, answered([{ ...CARD, v_name: '旧' }, { ...CARD, sj_id: '0', v_name: '新' }]))
+    const { vm } = await open<VipDetailsScreen>(
+      'VIP_details',
+      HELD,
+      answered([
+        { ...CARD, v_name: '旧' },
+        { ...CARD, sj_id: '0', v_name: '新' },
+      ]),
+    )
     expect(vm.card.v_name).toBe('新')
     expect(vm.privilegeRows).toEqual([])
     expect(vm.privilegeState).toBe('done')
@@ -117,7 +141,7 @@ describe('card type screens: goods', () => {
     expect(top(t)).toEqual(['pages/goods/goods', { sp_id: '5004', shop_id: '3002' }])
   })
 
-  it('member-only goods: asked with the card and opened in the user\'s own shop', async () => {
+  it("member-only goods: asked with the card and opened in the user's own shop", async () => {
     const { t, vm } = await open<VipDiscountScreen>('VIP_discount', HELD, answered([CARD], hight, tg))
     expect(t.service.lastCall('getVip_Tgsp')?.params).toEqual({ f_id: '2001', phone: USER.phone, vip_id: '8001' })
     expect(vm.tgList[0].pic_1).toBe(BASE + 'FileUpload/pic/t1.svg')

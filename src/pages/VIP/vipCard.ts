@@ -29,7 +29,12 @@ export function columns<T>(rows: T[]): [T[], T[]] {
 /** The query both screens open a card with, from a `getMyVip` row. */
 export function cardQuery(card: VipCardRecord): Record<string, string> {
   return {
-    id: text(card.id), open: String(card.isOpen === true), f_id: text(card.f_id), yxq: text(card.e_date), vipId: text(card.vipid), from: 'vip',
+    id: text(card.id),
+    open: String(card.isOpen === true),
+    f_id: text(card.f_id),
+    yxq: text(card.e_date),
+    vipId: text(card.vipid),
+    from: 'vip',
   }
 }
 

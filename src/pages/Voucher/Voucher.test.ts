@@ -6,7 +6,14 @@ import type VoucherListScreen from './Voucher_list'
 const USER = { user_id: '20001', phone: '13912345678' }
 const ok = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
 const bal = (f_id: string, type: string, fl_dm: string, hj_ye: number | string, extra: Record<string, unknown> = {}) => ({
-  f_id, f_name: '商家' + f_id, f_logo: '../FileUpload/pic/m' + f_id + '.svg', type, fl_dm, fl_mc: fl_dm + '名', hj_ye, ...extra,
+  f_id,
+  f_name: '商家' + f_id,
+  f_logo: '../FileUpload/pic/m' + f_id + '.svg',
+  type,
+  fl_dm,
+  fl_mc: fl_dm + '名',
+  hj_ye,
+  ...extra,
 })
 
 async function openVouchers(total: unknown, expired: unknown = ok([])) {
@@ -18,7 +25,7 @@ async function openVouchers(total: unknown, expired: unknown = ok([])) {
 }
 
 describe('voucher screen', () => {
-  it('groups one merchant\'s balances into one tile with a plain total and its detail rows', async () => {
+  it("groups one merchant's balances into one tile with a plain total and its detail rows", async () => {
     const { t, vm } = await openVouchers(ok([bal('2001', 'ALL', 'ALL', 10), bal('2001', 'fley', '种子', '5'), bal('2001', 'fley', '化肥', 2.5)]))
     expect(t.service.lastCall('getBlanceTotal')?.params).toEqual({ phone: '13912345678', f_id: '' })
     expect(t.service.lastCall('getBlanceOfExpired')?.params).toEqual({ words: '', jingdu: '', weidu: '', phone: '13912345678', f_id: '' })
@@ -47,9 +54,15 @@ describe('voucher screen', () => {
   it('keeps merchants in the order of their first row and adds expiring amounts to their tile and category row', async () => {
     const { vm } = await openVouchers(
       ok([bal('2002', 'ALL', 'ALL', 1), bal('2001', 'fley', '种子', 5), bal('2002', 'fley', '化肥', 2)]),
-      ok([{ f_id: '2002', type: '化肥', usable_ye: 1.5 }, { f_id: '2002', type: 'other', usable_ye: 0.25 }]),
+      ok([
+        { f_id: '2002', type: '化肥', usable_ye: 1.5 },
+        { f_id: '2002', type: 'other', usable_ye: 0.25 },
+      ]),
     )
-    expect(vm.tiles.map((x) => [x.fid, x.zye, x.usable_ye])).toEqual([['2002', 3, 1.75], ['2001', 5, 0]])
+    expect(vm.tiles.map((x) => [x.fid, x.zye, x.usable_ye])).toEqual([
+      ['2002', 3, 1.75],
+      ['2001', 5, 0],
+    ])
     const [general, fert] = vm.rowsOf(vm.tiles[0])
     expect(vm.expiringOf(general)).toEqual([])
     expect(vm.expiringOf(fert).map((e) => vm.expiryLine(e.usable_ye))).toEqual(['1.50 元 将于7天内过期'])
@@ -74,7 +87,13 @@ describe('voucher screen', () => {
     const nav = t.app.nav.history.at(-1)
     expect(nav?.path).toBe('pages/search/search_Details')
     expect(Object.entries(nav?.query ?? {})).toEqual([
-      ['fid', '2001'], ['id', '商家2001'], ['fs', 'tydjq'], ['type', 'fley'], ['spfl', '种子'], ['yue', 'shiyong'], ['fl_mc', 'undefined'],
+      ['fid', '2001'],
+      ['id', '商家2001'],
+      ['fs', 'tydjq'],
+      ['type', 'fley'],
+      ['spfl', '种子'],
+      ['yue', 'shiyong'],
+      ['fl_mc', 'undefined'],
     ])
   })
 
@@ -105,15 +124,21 @@ describe('voucher screen', () => {
 describe('voucher ledger', () => {
   it('groups movements under month headers in order of first appearance', async () => {
     const t = createTestApp({ storage: { userInfo: USER } })
-    t.service.answer('getBlancelsList', ok([
-      { name: 'a', hj_ye: '1', lrrq: '2021-03-05 10:20:00' },
-      { name: 'b', hj_ye: '2', lrrq: '2021-02-01 08:00:00' },
-      { name: 'c', hj_ye: '3', lrrq: '2021-03-01 08:00:00' },
-    ]))
+    t.service.answer(
+      'getBlancelsList',
+      ok([
+        { name: 'a', hj_ye: '1', lrrq: '2021-03-05 10:20:00' },
+        { name: 'b', hj_ye: '2', lrrq: '2021-02-01 08:00:00' },
+        { name: 'c', hj_ye: '3', lrrq: '2021-03-01 08:00:00' },
+      ]),
+    )
     const vm = await t.open<VoucherListScreen>('pages/Voucher/Voucher_list?fid=2001')
     await t.flush()
     expect(t.service.lastCall('getBlancelsList')?.params).toEqual({ phone: '13912345678', f_id: '2001' })
-    expect(vm.months.map((m) => [m.month, m.rows.map((r) => r.name)])).toEqual([['2021年03月', ['a', 'c']], ['2021年02月', ['b']]])
+    expect(vm.months.map((m) => [m.month, m.rows.map((r) => r.name)])).toEqual([
+      ['2021年03月', ['a', 'c']],
+      ['2021年02月', ['b']],
+    ])
   })
 
   it('stays empty when the call fails', async () => {

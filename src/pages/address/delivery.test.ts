@@ -49,7 +49,7 @@ async function filled(before?: (t: TestApp) => void) {
 }
 
 describe('direct-delivery address: the range check', () => {
-  it('a picked place fills the form and is measured 400 ms later against the merchant\'s shops', async () => {
+  it("a picked place fills the form and is measured 400 ms later against the merchant's shops", async () => {
     const { t, vm, places } = await openForm()
     expect([vm.placeAddress, vm.rangeMessage, vm.allowed]).toEqual(['获取地址', '请选择配送地址', false])
     places.push(PLACE)
@@ -117,8 +117,16 @@ describe('direct-delivery address: saving', () => {
     await t.flush()
     expect(t.service.callsOf('addShAddress')).toHaveLength(1)
     expect(t.service.lastCall('addShAddress')?.params).toEqual({
-      user_id: USER.phone, shr: '王五', province: '', city: '', county: '', jindu: '113.33', weidu: '23.11',
-      address: '广东省广州市天河区3 栋 201', postcode: '', phone: '13598765432',
+      user_id: USER.phone,
+      shr: '王五',
+      province: '',
+      city: '',
+      county: '',
+      jindu: '113.33',
+      weidu: '23.11',
+      address: '广东省广州市天河区3 栋 201',
+      postcode: '',
+      phone: '13598765432',
     })
     expect(t.phone.toasts.at(-1)).toMatchObject({ title: '添加成功!', icon: 'success' })
     expect(heard).toEqual(['add'])

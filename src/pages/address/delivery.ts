@@ -81,7 +81,10 @@ export default class DeliveryScreen extends Screen {
     }
     if (id !== this.place) return
     this.app.ui.hideLoading()
-    const distances = rows.map((r) => r.distance).filter((d) => text(d).trim() !== '' && Number.isFinite(Number(d))).map(num)
+    const distances = rows
+      .map((r) => r.distance)
+      .filter((d) => text(d).trim() !== '' && Number.isFinite(Number(d)))
+      .map(num)
     if (distances.length === 0) {
       this.allowed = false
       this.rangeMessage = '获取店铺位置失败,请稍后重试!'

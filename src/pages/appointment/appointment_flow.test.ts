@@ -11,8 +11,29 @@ import type { SampleStaff, StaffTaker } from './appointment_technician'
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', nick_name: 'demo' }
 const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total, rows })
 const GOODS = { id: '5101', name: '飞防', xsj: 12, pic_1: '../FileUpload/p.svg', content: '<p style="">x</p><img src="../FileUpload/a.png">' }
-const SHOP = { id: '3001', name: '城南店', logo: '../FileUpload/s.svg', address: '南路 1 号', lxr_tel: '020-1', jingdu: 113.3, weidu: 23.1, yuyue: '09:00,17:00' }
-const DRAFT = { shop_mc: '城南店', jd: 113.3, wd: 23.1, address: '南路 1 号', fw_start: '09:00', fw_end: '17:00', yy_name: '飞防', yy_jg: 12, good_id: '5101', shop_id: '3001', yy_time: '2099-01-02 10:00' }
+const SHOP = {
+  id: '3001',
+  name: '城南店',
+  logo: '../FileUpload/s.svg',
+  address: '南路 1 号',
+  lxr_tel: '020-1',
+  jingdu: 113.3,
+  weidu: 23.1,
+  yuyue: '09:00,17:00',
+}
+const DRAFT = {
+  shop_mc: '城南店',
+  jd: 113.3,
+  wd: 23.1,
+  address: '南路 1 号',
+  fw_start: '09:00',
+  fw_end: '17:00',
+  yy_name: '飞防',
+  yy_jg: 12,
+  good_id: '5101',
+  shop_id: '3001',
+  yy_time: '2099-01-02 10:00',
+}
 const UUID = '0f8fad5b-d9cb-469f-a165-70867728950e'
 const toasts = (t: TestApp) => t.phone.toasts.map((x) => x.title)
 const paths = (t: TestApp) => t.app.nav.stack.map((s) => s.route.path)
@@ -140,7 +161,7 @@ describe('older confirmation', () => {
     expect(t.phone.modals).toHaveLength(0)
   })
 
-  it('starts with the user\'s phone and takes at most 11 characters', async () => {
+  it("starts with the user's phone and takes at most 11 characters", async () => {
     const { vm } = await money()
     expect([vm.phone, vm.name, vm.note]).toEqual([USER.phone, '', ''])
     vm.setPhone('139123456789999')
@@ -165,7 +186,14 @@ describe('older confirmation', () => {
     expect(t.service.callsOf('addApment')).toHaveLength(1)
     expect(t.phone.modals[0]).toMatchObject({ title: '丰收', content: '您确定预约时间为2099-01-02 10:00吗？' })
     expect(t.service.lastCall('addApment')?.params).toEqual({
-      sp_id: '5101', user_id: USER.phone, ddname: '李四', ddtel: '15012345678', dddate: '2099-01-02 10:00', shop_id: '3001', note: '带上药箱', total: '12',
+      sp_id: '5101',
+      user_id: USER.phone,
+      ddname: '李四',
+      ddtel: '15012345678',
+      dddate: '2099-01-02 10:00',
+      shop_id: '3001',
+      note: '带上药箱',
+      total: '12',
     })
     expect(heard).toEqual(['myappint'])
     expect(t.phone.storage.get('yyInfo')).toBeFalsy()
@@ -184,16 +212,19 @@ describe('older confirmation', () => {
     expect(paths(t)).toEqual(['pages/appointment/appointment', 'pages/appointment/appointment_details'])
   })
 
-  it('a bare count from the service still counts as booked; the id comes from the user\'s bookings', async () => {
+  it("a bare count from the service still counts as booked; the id comes from the user's bookings", async () => {
     vi.useFakeTimers()
     const { t, vm } = await money()
     t.phone.answerModals(() => ({ confirm: true, cancel: false }))
     t.service.answer('addApment', 1)
-    t.service.answer('getApment', list([
-      { id: '7', sp_id: '5101', shop_id: '3001', dddate: '2099-01-02 10:00', state: 4 },
-      { id: '8', sp_id: '5102', shop_id: '3001', dddate: '2099-01-02 10:00', state: 1 },
-      { id: '9', sp_id: '5101', shop_id: '3001', dddate: '2099-01-02 10:00', state: 1 },
-    ]))
+    t.service.answer(
+      'getApment',
+      list([
+        { id: '7', sp_id: '5101', shop_id: '3001', dddate: '2099-01-02 10:00', state: 4 },
+        { id: '8', sp_id: '5102', shop_id: '3001', dddate: '2099-01-02 10:00', state: 1 },
+        { id: '9', sp_id: '5101', shop_id: '3001', dddate: '2099-01-02 10:00', state: 1 },
+      ]),
+    )
     t.service.answer('getApmentInfo', list([]))
     vm.setName('A')
     await vm.confirm()
@@ -232,7 +263,20 @@ describe('older confirmation', () => {
 })
 
 describe('older result screen', () => {
-  const BOOKING = { id: 'b1', state: 1, dddate: '2099-01-02 10:00', name: '飞防', address: 'A', shop_mc: '城南店', shop_logo: '../s.svg', pic_1: '../p.svg', xsj: 12, note: '', jingdu: '113.3', weidu: '23.1' }
+  const BOOKING = {
+    id: 'b1',
+    state: 1,
+    dddate: '2099-01-02 10:00',
+    name: '飞防',
+    address: 'A',
+    shop_mc: '城南店',
+    shop_logo: '../s.svg',
+    pic_1: '../p.svg',
+    xsj: 12,
+    note: '',
+    jingdu: '113.3',
+    weidu: '23.1',
+  }
 
   async function result(rows: unknown, id = '1') {
     const t = createTestApp({ storage: { userInfo: USER } })

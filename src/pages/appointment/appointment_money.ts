@@ -115,9 +115,7 @@ export default class AppointmentMoneyScreen extends Screen {
   async findNew(p: { sp_id: string; user_id: string; shop_id: string; dddate: string }): Promise<string> {
     try {
       const res = await this.app.service.post('getApment', { words: '', sate: '', user_id: p.user_id })
-      const rows = res.list().rows.filter(
-        (r) => text(r.sp_id) === p.sp_id && text(r.shop_id) === p.shop_id && text(r.dddate).trim() === p.dddate,
-      )
+      const rows = res.list().rows.filter((r) => text(r.sp_id) === p.sp_id && text(r.shop_id) === p.shop_id && text(r.dddate).trim() === p.dddate)
       return text(rows.at(-1)?.id)
     } catch (e) {
       this.app.log('getApment failed', e)

@@ -4,7 +4,16 @@ import type AppointmentOrderListScreen from './appointment_Order'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total, rows })
-const row = (id: string, state: number, dddate = '2099-01-01 10:00') => ({ id, state, dddate, name: 'N' + id, sp_id: 'S' + id, shop_id: '3001', pic_1: '../p.svg', xsj: 5 })
+const row = (id: string, state: number, dddate = '2099-01-01 10:00') => ({
+  id,
+  state,
+  dddate,
+  name: 'N' + id,
+  sp_id: 'S' + id,
+  shop_id: '3001',
+  pic_1: '../p.svg',
+  xsj: 5,
+})
 const paths = (t: TestApp) => t.app.nav.stack.map((s) => s.route.path)
 
 async function open(reply: unknown) {
@@ -40,7 +49,7 @@ describe('older list', () => {
     expect([vm.rows, vm.message]).toEqual([[], message])
   })
 
-  it('opens a row\'s result, except an expired one, which books again', async () => {
+  it("opens a row's result, except an expired one, which books again", async () => {
     const { t, vm } = await open(list([row('a', 1), row('b', 6)]))
     vm.open(vm.rows[1])
     await t.flush()

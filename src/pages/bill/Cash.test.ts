@@ -79,7 +79,10 @@ describe('withdrawal: loading', () => {
 
   it('only logs when fee percent or balance cannot be read, and a submission then stops at once', async () => {
     const t = createTestApp({ storage: { userInfo: USER } })
-    t.service.fail('getJfzzsxfbl').fail('getMyJifenAll').answer('getAlipayAccountList', list([A1]))
+    t.service
+      .fail('getJfzzsxfbl')
+      .fail('getMyJifenAll')
+      .answer('getAlipayAccountList', list([A1]))
     const vm = await t.open<CashScreen>('pages/bill/Cash')
     await t.flush()
     expect(toasts(t)).toEqual([])

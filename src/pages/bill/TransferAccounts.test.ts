@@ -9,7 +9,10 @@ const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total
 describe('transfer list', () => {
   it.each([
     { e: { hj_jf: -1500, ddh: 'A-->B', lrrq: 't' }, card: { label: '现金余额转赠', amount: '15.00', from: 'A', to: 'B', lrrq: 't' } },
-    { e: { hj_jf: 2000, ddh: '13700001111-->13912345678' }, card: { label: '获赠现金余额', amount: '20.00', from: '13700001111', to: '13912345678', lrrq: '' } },
+    {
+      e: { hj_jf: 2000, ddh: '13700001111-->13912345678' },
+      card: { label: '获赠现金余额', amount: '20.00', from: '13700001111', to: '13912345678', lrrq: '' },
+    },
     { e: { hj_jf: 0, ddh: 'D2020' }, card: { label: '获赠现金余额', amount: '0.00', from: 'D2020', to: '', lrrq: '' } },
     { e: { hj_jf: -5, ddh: 'A-->B-->C' }, card: { label: '现金余额转赠', amount: '0.05', from: 'A', to: 'B-->C', lrrq: '' } },
   ])('reads $e.hj_jf $e.ddh', ({ e, card }) => {
@@ -18,7 +21,13 @@ describe('transfer list', () => {
 
   it('asks for transfers only and draws one card per entry', async () => {
     const t = createTestApp({ storage: { userInfo: USER } })
-    t.service.answer('getJflsList', list([{ hj_jf: -1500, ddh: 'A-->B' }, { hj_jf: 100, ddh: 'B-->A' }]))
+    t.service.answer(
+      'getJflsList',
+      list([
+        { hj_jf: -1500, ddh: 'A-->B' },
+        { hj_jf: 100, ddh: 'B-->A' },
+      ]),
+    )
     const vm = await t.open<TransferAccountsScreen>('pages/bill/TransferAccounts?e=转账记录')
     await t.flush()
     expect(t.phone.titles.at(-1)).toBe('转账记录')

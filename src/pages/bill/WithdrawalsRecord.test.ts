@@ -6,7 +6,18 @@ import { chuliSpList, paidText } from './withdrawal'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total, rows })
-const PAID = { id: 9001, txjf: 10000, dhbl: 99.4, txlx: '支付宝', zh: 'zs@example.com', sqrq: '2020-05-01 10:00:00', sprq: '2020-05-02 11:00:00', spjg: '1', spjg_mc: '已到账', txpj: '审核通过' }
+const PAID = {
+  id: 9001,
+  txjf: 10000,
+  dhbl: 99.4,
+  txlx: '支付宝',
+  zh: 'zs@example.com',
+  sqrq: '2020-05-01 10:00:00',
+  sprq: '2020-05-02 11:00:00',
+  spjg: '1',
+  spjg_mc: '已到账',
+  txpj: '审核通过',
+}
 const REJECTED = { ...PAID, id: 9002, spjg: '2', spjg_mc: '未通过', txpj: '账号有误' }
 
 describe('withdrawal list', () => {
@@ -53,8 +64,20 @@ describe('withdrawal list', () => {
 describe('withdrawal detail', () => {
   it.each([
     { spjg: '0', steps: [['发起现金余额提现', 'S']] },
-    { spjg: '1', steps: [['发起现金余额提现', 'S'], ['审批通过,现金余额到账', 'P']] },
-    { spjg: 2, steps: [['发起现金余额提现', 'S'], ['审批未通过,无法提现', 'P']] },
+    {
+      spjg: '1',
+      steps: [
+        ['发起现金余额提现', 'S'],
+        ['审批通过,现金余额到账', 'P'],
+      ],
+    },
+    {
+      spjg: 2,
+      steps: [
+        ['发起现金余额提现', 'S'],
+        ['审批未通过,无法提现', 'P'],
+      ],
+    },
     { spjg: '3', steps: [] },
   ])('state $spjg shows $steps.length steps', ({ spjg, steps }) => {
     expect(chuliSpList({ spjg, sqrq: 'S', sprq: 'P' }).map((s) => [s.title, s.date])).toEqual(steps)

@@ -114,7 +114,10 @@ describe('cash-balance account', () => {
   it('opens withdrawal and transfer, and goes back with its own arrow', async () => {
     const { t, vm } = await openBill()
     t.service.answer('getJfzzsxfbl', 0.6).answer('getAlipayAccountList', list([], 0))
-    for (const [go, route] of [[() => vm.withdraw(), 'pages/bill/Cash'], [() => vm.give(), 'pages/bill/Giving']] as const) {
+    for (const [go, route] of [
+      [() => vm.withdraw(), 'pages/bill/Cash'],
+      [() => vm.give(), 'pages/bill/Giving'],
+    ] as const) {
       go()
       await t.flush()
       expect(t.app.nav.top?.route.path).toBe(route)

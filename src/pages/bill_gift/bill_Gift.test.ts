@@ -10,7 +10,16 @@ afterEach(() => vi.useRealTimers())
 const USER = { user_id: '20001', phone: '13912345678' }
 const ok = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
 const item = (sp_id: string, card_type = 1) => ({ user_id: '20001', sp_id, sp_mc: 'G' + sp_id, pic_1: '../p/' + sp_id + '.svg', sl: 2, card_type })
-const CARD: GiftCard = { id: '8101', sp_mc: '菜籽', pic_1: '../p/c.svg', xsj: 9.9, yxq_q: '2026-01-01 00:00:00', yxq_z: '2027-12-31 23:59:59', isuse: 1, shop_id: '3001' }
+const CARD: GiftCard = {
+  id: '8101',
+  sp_mc: '菜籽',
+  pic_1: '../p/c.svg',
+  xsj: 9.9,
+  yxq_q: '2026-01-01 00:00:00',
+  yxq_z: '2027-12-31 23:59:59',
+  isuse: 1,
+  shop_id: '3001',
+}
 const SHOP = ok([{ name: '城东店', address: '东路1号', distance: '1.2', lxr_tel: '0731-1', jingdu: '113.1', weidu: '23.1' }])
 const toasts = (t: TestApp) => t.phone.toasts.map((x) => x.title)
 
@@ -24,7 +33,10 @@ describe('gift list', () => {
     answerItems(t, ok([item('A'), item('B', 3), item('C')]), ok([]))
     const vm = await t.open<BillGiftScreen>('pages/bill_gift/bill_Gift')
     await t.flush()
-    expect(t.service.callsOf('getMyCardWhxList').map((c) => c.params)).toEqual([{ phone: '13912345678', yxq: '1' }, { phone: '13912345678', yxq: '0' }])
+    expect(t.service.callsOf('getMyCardWhxList').map((c) => c.params)).toEqual([
+      { phone: '13912345678', yxq: '1' },
+      { phone: '13912345678', yxq: '0' },
+    ])
     const [left, right] = vm.columns
     expect(left.map((p) => p.item.sp_id)).toEqual(['A', 'C'])
     expect(right.map((p) => [p.item.sp_id, vm.drawn(p.item)])).toEqual([['B', false]])

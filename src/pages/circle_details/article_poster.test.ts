@@ -7,7 +7,14 @@ afterEach(() => vi.useRealTimers())
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', user_name: 'zhangsan', nick_name: '%u5F20%u4E09', user_img: 'a1.png' }
 // an article of another merchant than the user's current one
 const ARTICLE = { id: '7004', f_id: '2002', title: '新品种', jj: '亩产提升', pic_1: '../FileUpload/pic/n4.svg' }
-const MERCHANTS = { code: 'success', total: 2, rows: [{ id: '2002', logo: 'l2.svg' }, { id: '2001', logo: '../FileUpload/pic/l1.svg' }] }
+const MERCHANTS = {
+  code: 'success',
+  total: 2,
+  rows: [
+    { id: '2002', logo: 'l2.svg' },
+    { id: '2001', logo: '../FileUpload/pic/l1.svg' },
+  ],
+}
 const QUERY = 'yqm=345&pic_5=..%2FFileUpload%2Fpic%2Fbg.svg&share_title=' + encodeURIComponent('好种出好粮')
 
 async function openPoster(before?: (t: TestApp) => void) {
@@ -23,11 +30,22 @@ async function openPoster(before?: (t: TestApp) => void) {
 describe('article poster', () => {
   it('the code carries the article merchant and id, the card the logo of the user merchant', async () => {
     const { t, vm } = await openPoster()
-    expect(t.service.lastCall('getMinQrocde')?.params).toEqual({ f_id: '2002', page: 'pages/circle_details/circle_details', sp_id: '7004', shop_id: '2002', yqm: '345' })
+    expect(t.service.lastCall('getMinQrocde')?.params).toEqual({
+      f_id: '2002',
+      page: 'pages/circle_details/circle_details',
+      sp_id: '7004',
+      shop_id: '2002',
+      yqm: '345',
+    })
     expect(t.service.lastCall('getFInfoList')?.params).toEqual({ words: '', phone: '13912345678' })
     expect(t.phone.loading.history).toEqual(['生成小程序码...'])
     expect([vm.codeUrl, vm.logoUrl, vm.background, vm.slogan, vm.displayName, vm.appName]).toEqual([
-      BASE + 'qr/7004.png', BASE + 'FileUpload/pic/l1.svg', BASE + '../FileUpload/pic/bg.svg', '好种出好粮', '张三', '农资商城',
+      BASE + 'qr/7004.png',
+      BASE + 'FileUpload/pic/l1.svg',
+      BASE + '../FileUpload/pic/bg.svg',
+      '好种出好粮',
+      '张三',
+      '农资商城',
     ])
     expect(vm.article.title).toBe('新品种')
   })

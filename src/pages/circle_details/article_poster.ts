@@ -51,7 +51,11 @@ export default class ArticlePosterScreen extends Screen {
     let path = ''
     try {
       const res = await this.app.service.formPost('getMinQrocde', {
-        f_id: text(a.f_id), page: ARTICLE_PAGE, sp_id: text(a.id), shop_id: text(a.f_id), yqm: this.yqm,
+        f_id: text(a.f_id),
+        page: ARTICLE_PAGE,
+        sp_id: text(a.id),
+        shop_id: text(a.f_id),
+        yqm: this.yqm,
       })
       path = res.text()
     } catch (e) {

@@ -12,8 +12,15 @@ afterEach(() => vi.useRealTimers())
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', user_name: 'zhangsan', nick_name: '', user_img: 'a1.png' }
 const ENTRY = {
-  id: '9001', content: '好肥 & 价格=实惠', pic_1: BASE + 'FileUpload/pic/s1.svg', sp_id: '5003', shop_id: '3001',
-  sp_pic: '../FileUpload/pic/g.svg', sp_mc: '复合肥', f_name: '丰收农资', lrrq: '2026-03-07 09:20:00',
+  id: '9001',
+  content: '好肥 & 价格=实惠',
+  pic_1: BASE + 'FileUpload/pic/s1.svg',
+  sp_id: '5003',
+  shop_id: '3001',
+  sp_pic: '../FileUpload/pic/g.svg',
+  sp_mc: '复合肥',
+  f_name: '丰收农资',
+  lrrq: '2026-03-07 09:20:00',
 }
 const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total, rows })
 
@@ -84,7 +91,14 @@ describe('commenting', () => {
     const { t, vm } = await openEntry({ before: (t) => t.service.answer('addMjxpl', 1) })
     vm.setComment('真不错 & 好用=')
     await vm.addMjxpl()
-    expect(t.service.lastCall('addMjxpl')?.params).toEqual({ user_id: '20001', user_mc: 'zhangsan', user_img: 'a1.png', content: '真不错 & 好用=', f_id: '2001', mxid: '9001' })
+    expect(t.service.lastCall('addMjxpl')?.params).toEqual({
+      user_id: '20001',
+      user_mc: 'zhangsan',
+      user_img: 'a1.png',
+      content: '真不错 & 好用=',
+      f_id: '2001',
+      mxid: '9001',
+    })
     expect(t.phone.toasts.at(-1)).toMatchObject({ title: '评论成功!', icon: 'success' })
     expect([vm.comment, vm.sending]).toEqual(['', false])
     await vi.advanceTimersByTimeAsync(299)

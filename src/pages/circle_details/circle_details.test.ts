@@ -9,7 +9,17 @@ class Stub extends Screen {}
 for (const r of ['pages/goods/goods', 'pages/circle_details/article_poster', 'pages/denglu/denglu', 'pages/tabbar/home/home']) registerScreen(r, Stub)
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3001', user_name: 'zhangsan', nick_name: 'demo', user_img: 'a1.png' }
-const ARTICLE = { id: '7004', f_id: '2002', title: '新品种', jj: '亩产提升', content: '<p>正文</p><img src="x" onerror="alert(1)">', pic_1: '../FileUpload/pic/n4.svg', pic_5: '../FileUpload/pic/bg.svg', share_title: '好种出好粮', extra: 'kept' }
+const ARTICLE = {
+  id: '7004',
+  f_id: '2002',
+  title: '新品种',
+  jj: '亩产提升',
+  content: '<p>正文</p><img src="x" onerror="alert(1)">',
+  pic_1: '../FileUpload/pic/n4.svg',
+  pic_5: '../FileUpload/pic/bg.svg',
+  share_title: '好种出好粮',
+  extra: 'kept',
+}
 const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total, rows })
 
 interface Opts {
@@ -95,7 +105,10 @@ describe('loading', () => {
   it('five linked goods go three left and two right in reply order; a tap opens the goods', async () => {
     const goods = ['1', '2', '3', '4', '5'].map((id) => ({ sp_id: id, shop_id: '3001', sp_mc: 'g' + id, xsj: '9.9', pic_1: '../FileUpload/pic/g.svg' }))
     const { t, vm } = await openArticle({ goods })
-    expect(vm.columns.map((c) => c.map((g) => g.sp_id))).toEqual([['1', '3', '5'], ['2', '4']])
+    expect(vm.columns.map((c) => c.map((g) => g.sp_id))).toEqual([
+      ['1', '3', '5'],
+      ['2', '4'],
+    ])
     expect(vm.goods[0].pic_1).toBe(BASE + 'FileUpload/pic/g.svg')
     vm.openGoods(vm.goods[3])
     await t.flush()
@@ -103,10 +116,16 @@ describe('loading', () => {
   })
 
   it('comments are unescaped and counted; none and a failure give their status texts', async () => {
-    const rows = [{ user_img: 'null', user_mc: '%u8001%u674E', content: '%u597D%u6587%20ok', lrrq: '2026-01-02 08:00' }, { user_img: 'b.png', user_mc: 'x', content: 'y', lrrq: '' }]
+    const rows = [
+      { user_img: 'null', user_mc: '%u8001%u674E', content: '%u597D%u6587%20ok', lrrq: '2026-01-02 08:00' },
+      { user_img: 'b.png', user_mc: 'x', content: 'y', lrrq: '' },
+    ]
     const { t, vm } = await openArticle({ comments: list(rows, 7) })
     expect(vm.commentCount).toBe(7)
-    expect(vm.comments.map((c) => [c.user_mc, c.content, c.user_img])).toEqual([['老李', '好文 ok', DEFAULT_AVATAR], ['x', 'y', BASE + 'FileUpload/pic/b.png']])
+    expect(vm.comments.map((c) => [c.user_mc, c.content, c.user_img])).toEqual([
+      ['老李', '好文 ok', DEFAULT_AVATAR],
+      ['x', 'y', BASE + 'FileUpload/pic/b.png'],
+    ])
     t.service.answerOnce('getDocplList', list([]))
     await vm.loadComments()
     expect([vm.commentCount, vm.commentStatus]).toEqual([0, '还没有人评论过呢!赶快来评论吧'])
@@ -138,7 +157,17 @@ describe('commenting', () => {
     await t.flush()
     expect(t.service.lastCall('addDocpl')).toMatchObject({
       verb: 'POST',
-      params: { f_id: '2001', user_id: '13912345678', user_mc: 'zhangsan', user_img: 'a1.png', doc_id: '7004', title: '新品种', content: '%u5F88%u6709%u7528%u7684%u6587%u7AE0', pic: '', mx_id: '' },
+      params: {
+        f_id: '2001',
+        user_id: '13912345678',
+        user_mc: 'zhangsan',
+        user_img: 'a1.png',
+        doc_id: '7004',
+        title: '新品种',
+        content: '%u5F88%u6709%u7528%u7684%u6587%u7AE0',
+        pic: '',
+        mx_id: '',
+      },
     })
     expect(vm.comment).toBe('')
     expect(t.service.callsOf('getDocplList')).toHaveLength(2)
@@ -192,7 +221,12 @@ describe('sharing', () => {
     const { t, vm } = await openArticle()
     t.app.storage.set('userInfo', { ...USER, user_id: '20009' })
     await choose(vm, t, 1)
-    expect(t.phone.recorded.shares.at(-1)).toMatchObject({ kind: 'link', scene: 'timeline', href: BASE + 'wx_share/shop_doc.jsp?yqm=20009&doc_id=7004', title: '新品种' })
+    expect(t.phone.recorded.shares.at(-1)).toMatchObject({
+      kind: 'link',
+      scene: 'timeline',
+      href: BASE + 'wx_share/shop_doc.jsp?yqm=20009&doc_id=7004',
+      title: '新品种',
+    })
   })
 
   it.each([
@@ -211,7 +245,10 @@ describe('sharing', () => {
     const { t, vm } = await openArticle()
     await choose(vm, t, 2)
     expect(t.app.storage.get('newsData')).toEqual(ARTICLE)
-    expect(t.app.nav.history.at(-1)).toMatchObject({ path: 'pages/circle_details/article_poster', query: { yqm: '345', pic_5: '../FileUpload/pic/bg.svg', share_title: '好种出好粮' } })
+    expect(t.app.nav.history.at(-1)).toMatchObject({
+      path: 'pages/circle_details/article_poster',
+      query: { yqm: '345', pic_5: '../FileUpload/pic/bg.svg', share_title: '好种出好粮' },
+    })
   })
 
   it('the poster asks a signed-in account; cancelling the sheet does nothing', async () => {

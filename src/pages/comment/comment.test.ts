@@ -8,8 +8,16 @@ const NONE = '/images/nopic.gif'
 
 function comment(over: Record<string, unknown> = {}) {
   return {
-    user_img: 'u1.png', user_mc: '%u8001%u674E', content: '%u51FA%u82D7%u6574%u9F50%uFF0C%u4EA7%u91CF%u4E0D%u9519', lrrq: '2026-07-02 10:12:00',
-    sp_mc: '杂交水稻种子 1kg/袋', pic_1: NONE, pic_2: NONE, pic_3: NONE, pic_4: NONE, ...over,
+    user_img: 'u1.png',
+    user_mc: '%u8001%u674E',
+    content: '%u51FA%u82D7%u6574%u9F50%uFF0C%u4EA7%u91CF%u4E0D%u9519',
+    lrrq: '2026-07-02 10:12:00',
+    sp_mc: '杂交水稻种子 1kg/袋',
+    pic_1: NONE,
+    pic_2: NONE,
+    pic_3: NONE,
+    pic_4: NONE,
+    ...over,
   }
 }
 
@@ -25,7 +33,10 @@ describe('goods comments', () => {
   it('asks the comments of the goods and shows names and texts readable, in reply order', async () => {
     const { t, vm } = await openComments((t) => t.service.answer('getSpplList', list([comment(), comment({ user_mc: 'farmer88', content: 'ok%21' })])))
     expect(t.service.lastCall('getSpplList')).toMatchObject({ verb: 'POST', params: { sp_id: '5001' } })
-    expect(vm.comments.map((c) => [c.name, c.text])).toEqual([['老李', '出苗整齐，产量不错'], ['farmer88', 'ok!']])
+    expect(vm.comments.map((c) => [c.name, c.text])).toEqual([
+      ['老李', '出苗整齐，产量不错'],
+      ['farmer88', 'ok!'],
+    ])
     expect(vm.comments[0]).toMatchObject({ sp_mc: '杂交水稻种子 1kg/袋', lrrq: '2026-07-02 10:12:00' })
   })
 

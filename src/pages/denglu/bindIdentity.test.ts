@@ -269,7 +269,10 @@ describe('binding screens: "注册并绑定"', () => {
     await vm.startReg()
     expect(toasts(t)).toEqual([k.planMessage])
     vm.plan = 'Y'
-    for (const [phone, message] of [['', '手机号不能为空！'], ['1370000000', '手机号格式不正确!']]) {
+    for (const [phone, message] of [
+      ['', '手机号不能为空！'],
+      ['1370000000', '手机号格式不正确!'],
+    ]) {
       vm.phone = phone
       await vm.startReg()
       expect(toasts(t).at(-1)).toBe(message)

@@ -266,7 +266,12 @@ describe('one-key sign-in', () => {
   })
 
   it.each([
-    ['a verified number without account opens quick registration', { ...none, phone: NEW_NUMBER }, [], { path: 'pages/denglu/resetpasswd', query: { fs: 'yjdl', ph: NEW_NUMBER } }],
+    [
+      'a verified number without account opens quick registration',
+      { ...none, phone: NEW_NUMBER },
+      [],
+      { path: 'pages/denglu/resetpasswd', query: { fs: 'yjdl', ph: NEW_NUMBER } },
+    ],
     ['no row and no number', none, ['授权登录失败,请切换登录方式'], undefined],
     ['an answer that is no list', 'error page', ['授权登录失败,请切换登录方式'], undefined],
   ])('%s', async (_what, answer, messages, opened) => {
@@ -328,7 +333,7 @@ describe('WeChat sign-in', () => {
   it.each([
     ['WeChat', 'wechat', (vm: SignInScreen) => vm.oauthLogin('weixin'), '微信登录'],
     ['one-key', 'oneKey', (vm: SignInScreen) => ((vm.shanyanId = 'sy1'), vm.qulickLogin()), '一键登录'],
-  ] as const)('%s unavailable in this build: only the platform\'s own message, no refusal', async (_name, way, start, what) => {
+  ] as const)("%s unavailable in this build: only the platform's own message, no refusal", async (_name, way, start, what) => {
     const { t, vm } = await openWechat()
     const unavailable = () => {
       t.phone.platform.ui.toast({ title: what + '需要在手机应用中使用' })

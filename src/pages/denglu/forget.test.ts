@@ -82,9 +82,30 @@ describe('password reset', () => {
     ['no phone', () => undefined, '手机号不能为空！'],
     ['a phone that fails the rule', (vm) => vm.setPhone('1391234567a'), '手机号格式不正确!'],
     ['no code sent', (vm) => vm.setPhone(PHONE), '请先发送验证码!'],
-    ['no code typed', async (vm) => { await filled(vm); vm.setVerCode('') }, '请输入验证码!'],
-    ['a wrong code, before the password rules', async (vm) => { await filled(vm, '1'); vm.setVerCode('654320') }, '请输入正确的验证码!'],
-    ['a phone changed after the send', async (vm) => { await filled(vm); vm.setPhone('13912345679') }, '手机号已被修改,请重新验证!'],
+    [
+      'no code typed',
+      async (vm) => {
+        await filled(vm)
+        vm.setVerCode('')
+      },
+      '请输入验证码!',
+    ],
+    [
+      'a wrong code, before the password rules',
+      async (vm) => {
+        await filled(vm, '1')
+        vm.setVerCode('654320')
+      },
+      '请输入正确的验证码!',
+    ],
+    [
+      'a phone changed after the send',
+      async (vm) => {
+        await filled(vm)
+        vm.setPhone('13912345679')
+      },
+      '手机号已被修改,请重新验证!',
+    ],
     ['a 5-character password', (vm) => filled(vm, '12345'), '新密码必须6~20位！'],
     ['different passwords', (vm) => filled(vm, 'newpass1', 'newpass2'), '两次输入的新密码不一致'],
   ])('%s: its message and nothing set', async (_what, arrange, message) => {

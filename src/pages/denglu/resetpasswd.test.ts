@@ -78,12 +78,33 @@ describe('registration: ordinary mode', () => {
     ['no phone', () => undefined, '手机号不能为空！'],
     ['a phone that fails the rule', (_t, vm) => vm.setPhone('1370000000'), '手机号格式不正确!'],
     ['no code sent', (_t, vm) => vm.setPhone(PHONE), '请先发送验证码!'],
-    ['no code typed', async (t, vm) => { await filled(t, vm); vm.setVerCode('') }, '请输入验证码!'],
-    ['a wrong code, before the password rules', async (t, vm) => { await filled(t, vm, '123'); vm.setVerCode('1') }, '请输入正确的验证码!'],
+    [
+      'no code typed',
+      async (t, vm) => {
+        await filled(t, vm)
+        vm.setVerCode('')
+      },
+      '请输入验证码!',
+    ],
+    [
+      'a wrong code, before the password rules',
+      async (t, vm) => {
+        await filled(t, vm, '123')
+        vm.setVerCode('1')
+      },
+      '请输入正确的验证码!',
+    ],
     ['a 5-character password', (t, vm) => filled(t, vm, '12345'), '新密码必须6~20位！'],
     ['a 21-character password', (t, vm) => filled(t, vm, 'x'.repeat(21)), '新密码必须6~20位！'],
     ['different passwords', (t, vm) => filled(t, vm, 'secret1', 'secret2'), '两次输入的新密码不一致'],
-    ['a phone changed after the send', async (t, vm) => { await filled(t, vm); vm.setPhone('13700000002') }, '手机号已被修改,请重新验证!'],
+    [
+      'a phone changed after the send',
+      async (t, vm) => {
+        await filled(t, vm)
+        vm.setPhone('13700000002')
+      },
+      '手机号已被修改,请重新验证!',
+    ],
   ])('%s: its message and no registUser', async (_what, arrange, message) => {
     const { t, vm } = await open()
     await arrange(t, vm)

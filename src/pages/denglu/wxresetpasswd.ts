@@ -17,7 +17,11 @@ export const WECHAT_WAY: BindWay = {
   register(app, phone) {
     const p = storedProfile(app)
     return app.service.post('WxRegistUser', {
-      phone, yqm: '', open_id: text(p?.unionId), weixin_name: text(p?.nickName), weixin_img: text(p?.avatarUrl),
+      phone,
+      yqm: '',
+      open_id: text(p?.unionId),
+      weixin_name: text(p?.nickName),
+      weixin_img: text(p?.avatarUrl),
     })
   },
   registered: (n) => (n === -1 || n > 0 ? true : n === -2 ? '邀请码不正确!' : '手机已绑定!'),

@@ -12,7 +12,18 @@ import type { CartItem, Category, Product } from './types'
 afterEach(() => vi.useRealTimers())
 
 function product(id: number, more: Partial<Product> = {}): Product {
-  return { id, category_id: 9, name: '商品' + id, price: 2.5, images: [{ url: 'p' + id + '.svg' }], labels: [], description: '', is_single: true, materials: [], ...more }
+  return {
+    id,
+    category_id: 9,
+    name: '商品' + id,
+    price: 2.5,
+    images: [{ url: 'p' + id + '.svg' }],
+    labels: [],
+    description: '',
+    is_single: true,
+    materials: [],
+    ...more,
+  }
 }
 
 const v = (name: string, is_selected = false, is_exclusive = false) => ({ name, is_selected, is_exclusive })
@@ -65,7 +76,7 @@ describe('take-out local cart', () => {
 describe('take-out product detail', () => {
   it.each([
     // group, value, chosen values after, as text
-    ['a plain value replaces its group\'s choice', 0, 1, '500g'],
+    ["a plain value replaces its group's choice", 0, 1, '500g'],
     ['a plain value already chosen stays chosen', 0, 0, '250g'],
     ['an exclusive value toggles on its own', 1, 0, '250g，播种器'],
   ])('%s', (_name, group, value, text) => {
@@ -76,7 +87,7 @@ describe('take-out product detail', () => {
     expect(p.number).toBe(1)
   })
 
-  it('exclusive values toggle back off and add up; the list\'s product is not changed', () => {
+  it("exclusive values toggle back off and add up; the list's product is not changed", () => {
     const original = withChoice()
     const p = detailCopy(original)
     chooseValue(p, 1, 0)
@@ -141,13 +152,17 @@ describe('take-out screen', () => {
     const t = createTestApp({ info: { statusBarHeight: 24 } })
     // the advert block, then each category block
     t.phone.platform.system.measure = (selector) =>
-      Promise.resolve(selector === '.flash-advert' ? [{ left: 0, top: 0, width: 300, height: 120.7 }] : [100.4, 250.9, 80, 60, 500].map((height) => ({ left: 0, top: 0, width: 300, height })))
+      Promise.resolve(
+        selector === '.flash-advert'
+          ? [{ left: 0, top: 0, width: 300, height: 120.7 }]
+          : [100.4, 250.9, 80, 60, 500].map((height) => ({ left: 0, top: 0, width: 300, height })),
+      )
     const vm = await t.open<FlashScreen>('pages/flash/flash')
     await t.flush()
     return { t, vm }
   }
 
-  it('loads the categories, the first current, with each block\'s offsets in whole pixels', async () => {
+  it("loads the categories, the first current, with each block's offsets in whole pixels", async () => {
     const { vm } = await openFlash()
     expect(vm.statusBar).toBe(24)
     expect(vm.current).toBe(0)

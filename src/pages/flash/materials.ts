@@ -32,7 +32,5 @@ export function chooseValue(p: Product, group: number, value: number): void {
 /** The chosen values in group order, joined by "，"; none for a product without a choice. */
 export function materialsText(p: Product): string {
   if (p.is_single) return ''
-  return p.materials
-    .flatMap((g) => g.values.filter((v) => v.is_selected).map((v) => v.name))
-    .join('，')
+  return p.materials.flatMap((g) => g.values.filter((v) => v.is_selected).map((v) => v.name)).join('，')
 }

@@ -14,7 +14,14 @@ afterEach(() => vi.useRealTimers())
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
 const shop = (id: string, over: Record<string, unknown> = {}) => ({
-  shop_id: id, shop_mc: '店' + id, distance: 1.2, address: '路 ' + id, lxr_tel: '020-1', myshop_id: '', s_5: '08:00,18:00', ...over,
+  shop_id: id,
+  shop_mc: '店' + id,
+  distance: 1.2,
+  address: '路 ' + id,
+  lxr_tel: '020-1',
+  myshop_id: '',
+  s_5: '08:00,18:00',
+  ...over,
 })
 const THREE = [shop('3001', { myshop_id: '3001' }), shop('3002'), shop('3003')]
 
@@ -36,7 +43,7 @@ async function openChooser(s: Setup): Promise<{ t: TestApp; vm: GoodsAddScreen; 
   t.service.answer('getFInfo', s.fInfo ?? list([{ s_4: '5,3' }]))
   s.before?.(t)
   const events: [string, unknown][] = []
-  for (const name of (['addCart', 'selectSp', 'card'] as const)) t.app.globalBus.on(name, (p) => events.push([name, p]))
+  for (const name of ['addCart', 'selectSp', 'card'] as const) t.app.globalBus.on(name, (p) => events.push([name, p]))
   await t.open('pages/goods/goods?sp_id=5001&shop_id=3001')
   const vm = await t.open<GoodsAddScreen>(buildUrl('pages/goods/goods-add', s.query))
   await t.flush()
@@ -94,8 +101,16 @@ describe('shop chooser', () => {
     expect(last?.kind).toBe('redirectTo')
     expect(last?.path).toBe('pages/order/order')
     expect(Object.entries(last?.query ?? {})).toEqual([
-      ['fs', 'buy'], ['kxnum', '3'], ['fid', '2001'], ['psjg', '5'], ['psfw', '3'], ['shopid', '3001'],
-      ['sptype', '01'], ['sx_29', '1'], ['goodId', '5002'], ['lu', ''],
+      ['fs', 'buy'],
+      ['kxnum', '3'],
+      ['fid', '2001'],
+      ['psjg', '5'],
+      ['psfw', '3'],
+      ['shopid', '3001'],
+      ['sptype', '01'],
+      ['sx_29', '1'],
+      ['goodId', '5002'],
+      ['lu', ''],
     ])
     // order confirmation lies right above the goods screen
     expect(t.app.nav.stack.map((e) => e.route.path)).toEqual(['pages/goods/goods', 'pages/order/order'])

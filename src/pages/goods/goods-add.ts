@@ -104,7 +104,11 @@ export default class GoodsAddScreen extends Screen {
     try {
       data = (
         await this.app.service.post('getSpShopList', {
-          f_id: this.fId, jingdu: this.jingdu, phone: text(this.app.user().phone), weidu: this.weidu, spid: this.goodId,
+          f_id: this.fId,
+          jingdu: this.jingdu,
+          phone: text(this.app.user().phone),
+          weidu: this.weidu,
+          spid: this.goodId,
         })
       ).list()
     } catch {
@@ -178,8 +182,16 @@ export default class GoodsAddScreen extends Screen {
       const d = await fetchOwnDelivery(this.app, this.fId)
       if (!d) return
       const query = {
-        fs: 'buy', kxnum: this.kxnum, fid: this.fId, psjg: d.fee, psfw: d.range, shopid: text(shop.shop_id),
-        sptype: this.sptype, sx_29: this.sx_29, goodId: this.goodId, lu: this.lu,
+        fs: 'buy',
+        kxnum: this.kxnum,
+        fid: this.fId,
+        psjg: d.fee,
+        psfw: d.range,
+        shopid: text(shop.shop_id),
+        sptype: this.sptype,
+        sx_29: this.sx_29,
+        goodId: this.goodId,
+        lu: this.lu,
       }
       const ok = await this.app.nav.redirectTo('/pages/order/order', query)
       if (!ok) this.app.log('order confirmation did not open', JSON.stringify(query))

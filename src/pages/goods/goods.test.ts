@@ -7,7 +7,8 @@ import type GoodsScreen from './goods'
 
 // the chooser and the screens the goods screen links to stay inert here
 class Stub extends Screen {}
-for (const r of ['pages/goods/goods-add', 'pages/tabbar/cart/cart_list', 'pages/VIP/VIP_details', 'pages/comment/comment', 'pages/goods/poster/poster']) registerScreen(r, Stub)
+for (const r of ['pages/goods/goods-add', 'pages/tabbar/cart/cart_list', 'pages/VIP/VIP_details', 'pages/comment/comment', 'pages/goods/poster/poster'])
+  registerScreen(r, Stub)
 
 afterEach(() => vi.useRealTimers())
 
@@ -16,9 +17,32 @@ const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows }
 
 function goodsRow(over: Record<string, unknown> = {}) {
   return {
-    id: '5001', name: '杂交水稻种子', jj: '高产', xsj: 39.9, vipprice: null, f_id: '2001', f_mc: '丰收农资', sx_1: '金卡', spsj: 1,
-    sx_28: '01', sx_29: '1', sx_8: 0, sx_10: 1, sx_2: '种子', sp_type: '01', offlinePay: 0, xgsl1: 0, jf_1: 0, sx_27: 0, tuihuo: 0,
-    lrrq: '2026-02-18 08:00:00', pic_1: '../FileUpload/pic/g1.svg', pic_2: '', pic_3: '', pic_4: '', content: '<p>说明</p>',
+    id: '5001',
+    name: '杂交水稻种子',
+    jj: '高产',
+    xsj: 39.9,
+    vipprice: null,
+    f_id: '2001',
+    f_mc: '丰收农资',
+    sx_1: '金卡',
+    spsj: 1,
+    sx_28: '01',
+    sx_29: '1',
+    sx_8: 0,
+    sx_10: 1,
+    sx_2: '种子',
+    sp_type: '01',
+    offlinePay: 0,
+    xgsl1: 0,
+    jf_1: 0,
+    sx_27: 0,
+    tuihuo: 0,
+    lrrq: '2026-02-18 08:00:00',
+    pic_1: '../FileUpload/pic/g1.svg',
+    pic_2: '',
+    pic_3: '',
+    pic_4: '',
+    content: '<p>说明</p>',
     ...over,
   }
 }
@@ -95,7 +119,14 @@ describe('goods record', () => {
   it.each([
     ['no answer at all', (t: TestApp) => t.service.fail('getSpxxMx').fail('getShopInfoList1').fail('getSpplList')],
     // a list reply inside an error status is still no answer
-    ['error pages', (t: TestApp) => t.service.answer('getSpxxMx', httpStatus(500, list([goodsRow()]))).answer('getShopInfoList1', httpStatus(502, '<html>502</html>')).answer('getSpplList', httpStatus(503, ''))],
+    [
+      'error pages',
+      (t: TestApp) =>
+        t.service
+          .answer('getSpxxMx', httpStatus(500, list([goodsRow()])))
+          .answer('getShopInfoList1', httpStatus(502, '<html>502</html>'))
+          .answer('getSpplList', httpStatus(503, '')),
+    ],
   ])('%s gives the retry message; shop and comment failures toast', async (_n, before) => {
     const { t, vm } = await openGoods({ before })
     expect(vm.noMsg).toBe('获取商品信息失败,请重试!')
@@ -117,7 +148,13 @@ describe('goods record', () => {
   })
 
   it('recommendations leave the goods itself out and show at most four', async () => {
-    const rows = ['5001', '6001', '6002', '6003', '6004', '6005'].map((id) => ({ id, name: 'g' + id, pic_1: '../FileUpload/pic/' + id + '.svg', xsj: 1, xxsl: 9 }))
+    const rows = ['5001', '6001', '6002', '6003', '6004', '6005'].map((id) => ({
+      id,
+      name: 'g' + id,
+      pic_1: '../FileUpload/pic/' + id + '.svg',
+      xsj: 1,
+      xxsl: 9,
+    }))
     const { vm } = await openGoods({ answers: { getSpflXx: list(rows) } })
     expect(vm.shop_list.map((r) => r.id)).toEqual(['6001', '6002', '6003', '6004', '6005'])
     expect(vm.recommended.map((r) => r.id)).toEqual(['6001', '6002', '6003', '6004'])
@@ -328,7 +365,9 @@ describe('cart line', () => {
     vm.mendianService('cart', { x: 100, y: 700 })
     await t.flush()
     expect(t.app.nav.history.at(-1)).toMatchObject({
-      path: 'pages/goods/goods-add', query: { fid: '2001', id: '5002', ty: 'cart', sx_29: '1', lu: '' }, ok: true,
+      path: 'pages/goods/goods-add',
+      query: { fid: '2001', id: '5002', ty: 'cart', sx_29: '1', lu: '' },
+      ok: true,
     })
     t.app.globalBus.emit('addCart', { shop_id: '3002', shop_mc: '东郊店' })
     await t.app.nav.navigateBack()
@@ -410,11 +449,26 @@ describe('buy now', () => {
     const { t, vm } = await buy({ goods: { offlinePay: 1, xgsl1: 3, sx_10: 1, sx_8: 1, sx_2: '种子' } })
     const [line] = stored(t)
     expect(line).toMatchObject({
-      sp_id: '5001', gg: '1kg/袋', number: 1, sp_sl: 1, xsj: 39.9, xj: 39.9, yj: 39.9, vipprice: 39.9, flyj: '1.00',
-      sx_2: '种子', fid: '2001', isXxzf: true, xgsl: 3, shop_id: '', sx_10: 1, sl: 200,
+      sp_id: '5001',
+      gg: '1kg/袋',
+      number: 1,
+      sp_sl: 1,
+      xsj: 39.9,
+      xj: 39.9,
+      yj: 39.9,
+      vipprice: 39.9,
+      flyj: '1.00',
+      sx_2: '种子',
+      fid: '2001',
+      isXxzf: true,
+      xgsl: 3,
+      shop_id: '',
+      sx_10: 1,
+      sl: 200,
     })
     expect(t.app.nav.history.at(-1)).toMatchObject({
-      path: 'pages/goods/goods-add', query: { kxnum: '3', fid: '2001', sptype: '01', id: '5001', ty: 'buy', sx_29: '1', lu: '' },
+      path: 'pages/goods/goods-add',
+      query: { kxnum: '3', fid: '2001', sptype: '01', id: '5001', ty: 'buy', sx_29: '1', lu: '' },
     })
     expect(Object.keys(t.app.nav.history.at(-1)?.query ?? {})).toEqual(['kxnum', 'fid', 'sptype', 'id', 'ty', 'sx_29', 'lu'])
     // the drawer stays open with nothing chosen; the bottom price now shows the goods' price
@@ -458,11 +512,16 @@ describe('sharing and the poster entry', () => {
     const { t, vm } = await openGoods({ query: 'pages/goods/goods?sp_id=5001&shop_id=12' })
     vm.wxShare()
     expect(t.service.lastCall('getUserInfo')?.params).toEqual({ phone: USER.phone, f_id: '2001' })
-    expect(t.phone.recorded.shares).toEqual([{
-      kind: 'miniProgram', miniProgramId: 'wxmini2001', title: '杂交水稻种子', imageUrl: BASE + 'FileUpload/pic/g1.svg',
-      path: 'pages/goods/goods?sp_id=5001&shop_id=12&wx_yqm=345',
-      webUrl: BASE + 'weixin_login.jsp?state=0&yqm=345&sp_id=5001&shop_id=12&f_id=2001&phone=13912345678',
-    }])
+    expect(t.phone.recorded.shares).toEqual([
+      {
+        kind: 'miniProgram',
+        miniProgramId: 'wxmini2001',
+        title: '杂交水稻种子',
+        imageUrl: BASE + 'FileUpload/pic/g1.svg',
+        path: 'pages/goods/goods?sp_id=5001&shop_id=12&wx_yqm=345',
+        webUrl: BASE + 'weixin_login.jsp?state=0&yqm=345&sp_id=5001&shop_id=12&f_id=2001&phone=13912345678',
+      },
+    ])
   })
 
   it('a user without a row in getUserInfo gets the message and no card', async () => {
@@ -479,7 +538,9 @@ describe('sharing and the poster entry', () => {
     expect(t.app.storage.get('currGoogs')).toMatchObject({ id: '5001' })
     expect(t.app.storage.get('currShop')).toMatchObject({ id: '3001' })
     expect(t.app.nav.history.at(-1)).toMatchObject({
-      path: 'pages/goods/poster/poster', query: { shopid: '3001', yqm: '345', pic_7: '../FileUpload/pic/bg.svg', sx_22: '好种子' }, ok: true,
+      path: 'pages/goods/poster/poster',
+      query: { shopid: '3001', yqm: '345', pic_7: '../FileUpload/pic/bg.svg', sx_22: '好种子' },
+      ok: true,
     })
   })
 

@@ -11,9 +11,20 @@ registerScreen('pages/goods/goods', Stub)
 afterEach(() => vi.useRealTimers())
 
 const goods = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), shop_id: '3001', name: '货' + (i + 1), pic_1: '../FileUpload/pic/g.svg', xsj: 10, xxsl: i, spbm: 100 + i, jj: '' }))
+  Array.from({ length: n }, (_, i) => ({
+    id: String(i + 1),
+    shop_id: '3001',
+    name: '货' + (i + 1),
+    pic_1: '../FileUpload/pic/g.svg',
+    xsj: 10,
+    xxsl: i,
+    spbm: 100 + i,
+    jj: '',
+  }))
 const paged = (all: unknown[]) => (p: Record<string, string>) => ({
-  code: 'success', total: all.length, rows: all.slice((Number(p.page) - 1) * Number(p.rows), Number(p.page) * Number(p.rows)),
+  code: 'success',
+  total: all.length,
+  rows: all.slice((Number(p.page) - 1) * Number(p.rows), Number(p.page) * Number(p.rows)),
 })
 
 async function open<T extends Screen>(url: string, answers: Record<string, unknown>): Promise<{ t: TestApp; vm: T }> {
@@ -27,7 +38,14 @@ async function open<T extends Screen>(url: string, answers: Record<string, unkno
 describe('shop category list', () => {
   it('lists the shop categories; a row opens its goods', async () => {
     const { t, vm } = await open<GoodsShopClassScreen>('pages/goods/goods_shop_class?shopid=3001', {
-      getSpfl_dl_shop: { code: 'success', total: 2, rows: [{ sx_1: '种子', spsl: 4 }, { sx_1: '化肥', spsl: 3 }] },
+      getSpfl_dl_shop: {
+        code: 'success',
+        total: 2,
+        rows: [
+          { sx_1: '种子', spsl: 4 },
+          { sx_1: '化肥', spsl: 3 },
+        ],
+      },
     })
     expect(t.service.lastCall('getSpfl_dl_shop')).toMatchObject({ verb: 'GET', params: { shopid: '3001' } })
     expect([vm.list.map((r) => r.sx_1), vm.status]).toEqual([['种子', '化肥'], ''])

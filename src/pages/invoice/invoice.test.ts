@@ -18,13 +18,22 @@ async function openInvoice() {
 }
 
 describe('invoice screen', () => {
-  it('shows the person\'s fields first and the company\'s once chosen, each kind keeping its own text', async () => {
+  it("shows the person's fields first and the company's once chosen, each kind keeping its own text", async () => {
     const { t, vm } = await openInvoice()
     expect(vm.statusBar).toBe(24)
-    expect([vm.kind, vm.fields.map((f) => [f.label, f.type])]).toEqual(['个人', [['发票抬头:', 'text'], ['开票人手机:', 'digit']]])
+    expect([vm.kind, vm.fields.map((f) => [f.label, f.type])]).toEqual([
+      '个人',
+      [
+        ['发票抬头:', 'text'],
+        ['开票人手机:', 'digit'],
+      ],
+    ])
     vm.setValue(0, '张三')
     vm.choose('单位')
-    expect(vm.fields.map((f) => [f.label, f.type])).toEqual([['单位全称:', 'text'], ['纳税人识别号:', 'digit']])
+    expect(vm.fields.map((f) => [f.label, f.type])).toEqual([
+      ['单位全称:', 'text'],
+      ['纳税人识别号:', 'digit'],
+    ])
     expect(vm.values['单位']).toEqual(['', ''])
     vm.choose('个人')
     expect(vm.values['个人'][0]).toBe('张三')
@@ -41,7 +50,7 @@ describe('invoice screen', () => {
 
   it.each([
     ['"确认开票" sends fanhui true', (vm: InvoiceScreen) => vm.confirm(), [{ fanhui: true }]],
-    ['the header\'s back arrow sends fanhui false', (vm: InvoiceScreen) => vm.back(), [{ fanhui: false }]],
+    ["the header's back arrow sends fanhui false", (vm: InvoiceScreen) => vm.back(), [{ fanhui: false }]],
   ])('%s and goes back', async (_name, act, sent) => {
     const { t, vm, heard } = await openInvoice()
     act(vm)

@@ -77,7 +77,12 @@ describe('my QR code: sharing and copying', () => {
     t.phone.sheets.at(-1)?.resolve(1)
     await t.flush()
     expect(t.phone.recorded.shares.at(-1)).toEqual({
-      kind: 'link', scene: 'timeline', href: BASE + CODE, title: '你的好友邀你加入丰收农资', summary: '加入丰收农资，万千商品 齐享返利！', imageUrl: 'static/img/fxtp.png',
+      kind: 'link',
+      scene: 'timeline',
+      href: BASE + CODE,
+      title: '你的好友邀你加入丰收农资',
+      summary: '加入丰收农资，万千商品 齐享返利！',
+      imageUrl: 'static/img/fxtp.png',
     })
   })
 

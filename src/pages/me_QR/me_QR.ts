@@ -34,7 +34,12 @@ export default class MeQrScreen extends Screen {
     let data: unknown
     try {
       const res = await this.app.service.post('getMinQrocde', {
-        f_id: text(u.f_id), page: CODE_PAGE, sp_id: CODE_SP_ID, shop_id: text(u.shop_id), yqm: text(u.user_id), phone: text(u.phone),
+        f_id: text(u.f_id),
+        page: CODE_PAGE,
+        sp_id: CODE_SP_ID,
+        shop_id: text(u.shop_id),
+        yqm: text(u.user_id),
+        phone: text(u.phone),
       })
       data = res.data
     } catch (e) {
@@ -70,7 +75,11 @@ export default class MeQrScreen extends Screen {
   get webUrl(): string {
     const u = this.user
     return buildUrl(this.app.sysUrl + 'weixin_login.jsp', {
-      state: 1, yqm: text(u.phone), shop_id: text(u.shop_id), f_id: text(u.f_id), phone: text(u.phone),
+      state: 1,
+      yqm: text(u.phone),
+      shop_id: text(u.shop_id),
+      f_id: text(u.f_id),
+      phone: text(u.phone),
     })
   }
 

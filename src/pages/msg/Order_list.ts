@@ -19,7 +19,9 @@ export function isUnread(m: MessageRecord): boolean {
 
 /** The notices of one kind, unread and read; `any` when the service counted some. Null without an answer (logged). */
 export async function fetchNotices(
-  app: App, phone: string, type: 'sys' | 'trad',
+  app: App,
+  phone: string,
+  type: 'sys' | 'trad',
 ): Promise<{ unread: MessageRecord[]; read: MessageRecord[]; any: boolean } | null> {
   let list
   try {

@@ -16,16 +16,28 @@ export interface MessageSection {
 
 const SECTIONS: Omit<MessageSection, 'card' | 'status'>[] = [
   {
-    kind: 'sys', heading: '平台通知', route: '/pages/msg/platform',
-    loading: '正在加载平台通知...', empty: '暂无平台通知', failed: '获取平台通知失败,网络错误',
+    kind: 'sys',
+    heading: '平台通知',
+    route: '/pages/msg/platform',
+    loading: '正在加载平台通知...',
+    empty: '暂无平台通知',
+    failed: '获取平台通知失败,网络错误',
   },
   {
-    kind: 'trad', heading: '订单动态', route: '/pages/msg/Order_list',
-    loading: '正在加载订单动态...', empty: '暂无交易动态', failed: '获取交易动态失败,网络错误',
+    kind: 'trad',
+    heading: '订单动态',
+    route: '/pages/msg/Order_list',
+    loading: '正在加载订单动态...',
+    empty: '暂无交易动态',
+    failed: '获取交易动态失败,网络错误',
   },
   {
-    kind: 'yj', heading: '现金余额动态', route: '/pages/bill/bill',
-    loading: '正在加载现金余额动态...', empty: '暂无现金余额动态', failed: '获取现金余额动态失败,网络错误',
+    kind: 'yj',
+    heading: '现金余额动态',
+    route: '/pages/bill/bill',
+    loading: '正在加载现金余额动态...',
+    empty: '暂无现金余额动态',
+    failed: '获取现金余额动态失败,网络错误',
   },
 ]
 

@@ -50,7 +50,6 @@ export function beyondRange(a: ShippingAddress | null, psfw: string): boolean {
   return !!a && hasDistance(a) && num(a.distance) > num(psfw)
 }
 
-
 /**
  * The address book: the default row becomes the logistics address; rows with a map point get
  * their distance and join the delivery list as the distances arrive.

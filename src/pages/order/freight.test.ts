@@ -54,7 +54,11 @@ describe('line totals', () => {
     const line = (xsj: number, yj: number, n: number, flyj: string) =>
       ({ sp_id: 'x', shop_id: '', sp_mc: '', gg: '', pic_1: '', xsj, yj, xj: (xsj * n).toFixed(2), number: n, sp_sl: n, flyj }) as BuyLine
     expect(lineTotals([line(0.1, 0.2, 3, '0.01'), line(19.9, 25, 2, '1.00'), line(33.33, 33.33, 1, '')])).toEqual({
-      hjyj: 83.93, spzj: 73.43, yjfl: 2.03, hjxsj: 73.43, allSpNum: 6,
+      hjyj: 83.93,
+      spzj: 73.43,
+      yjfl: 2.03,
+      hjxsj: 73.43,
+      allSpNum: 6,
     })
   })
 })

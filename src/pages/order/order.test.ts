@@ -18,14 +18,62 @@ const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows }
 
 function line(over: Partial<BuyLine> = {}): BuyLine {
   return {
-    sp_id: '5001', shop_id: '', sp_mc: '稻种', gg: '1kg/袋', pic_1: '../FileUpload/pic/rice.svg', xsj: 12.5, yj: 15, xj: 12.5,
-    number: 1, sp_sl: 1, flyj: '0.50', sl: 200, xgsl: 0, isXxzf: false, sx_10: 1, sx_2: '种子', ...over,
+    sp_id: '5001',
+    shop_id: '',
+    sp_mc: '稻种',
+    gg: '1kg/袋',
+    pic_1: '../FileUpload/pic/rice.svg',
+    xsj: 12.5,
+    yj: 15,
+    xj: 12.5,
+    number: 1,
+    sp_sl: 1,
+    flyj: '0.50',
+    sl: 200,
+    xgsl: 0,
+    isXxzf: false,
+    sx_10: 1,
+    sx_2: '种子',
+    ...over,
   }
 }
 
-const HOME = { id: 'A1', shr: '张三', phone: '13912345678', province: '广东省', city: '广州市', county: '天河区', address: '丰收路 18 号', jingdu: 113.33, weidu: 23.11, mrbz: '1' }
-const FAR = { id: 'A2', shr: '李四', phone: '13712345678', province: '广东省', city: '清远市', county: '清城区', address: '果园合作社', jingdu: 113.2, weidu: 23.5, mrbz: '0' }
-const PLAIN = { id: 'A3', shr: '王五', phone: '13598765432', province: '北京市', city: '北京市', county: '西城区', address: '金融街 8 号', jingdu: '', weidu: '', mrbz: '0' }
+const HOME = {
+  id: 'A1',
+  shr: '张三',
+  phone: '13912345678',
+  province: '广东省',
+  city: '广州市',
+  county: '天河区',
+  address: '丰收路 18 号',
+  jingdu: 113.33,
+  weidu: 23.11,
+  mrbz: '1',
+}
+const FAR = {
+  id: 'A2',
+  shr: '李四',
+  phone: '13712345678',
+  province: '广东省',
+  city: '清远市',
+  county: '清城区',
+  address: '果园合作社',
+  jingdu: 113.2,
+  weidu: 23.5,
+  mrbz: '0',
+}
+const PLAIN = {
+  id: 'A3',
+  shr: '王五',
+  phone: '13598765432',
+  province: '北京市',
+  city: '北京市',
+  county: '西城区',
+  address: '金融街 8 号',
+  jingdu: '',
+  weidu: '',
+  mrbz: '0',
+}
 const SHOPS = [
   { shop_id: '3002', shop_mc: '东郊店', address: '农贸路 12 号', distance: '3.49' },
   { shop_id: '3001', shop_mc: '城南店', address: '城南大道 88 号', distance: '0.76' },
@@ -78,7 +126,14 @@ describe('loading', () => {
     expect(vm.delivery).toMatchObject({ id: 'A1', distance: '1.27' })
     // nearest first
     expect(vm.pickup?.shop_id).toBe('3001')
-    expect(t.service.lastCall('getSpShopList')?.params).toMatchObject({ jingdu: '113.3245', weidu: '23.1064', phone: USER.phone, f_id: '2001', spid: '5001', words: '' })
+    expect(t.service.lastCall('getSpShopList')?.params).toMatchObject({
+      jingdu: '113.3245',
+      weidu: '23.1064',
+      phone: USER.phone,
+      f_id: '2001',
+      spid: '5001',
+      words: '',
+    })
     expect(vm.settings.text).toBe('全场商品满99包邮')
     expect([vm.sumPrice, vm.freight]).toEqual(['12.50', 10])
     vm.changeTab(1)
@@ -122,7 +177,12 @@ describe('loading', () => {
 
   it('shows gifts with full pictures and their validity', async () => {
     const { vm } = await openOrder({
-      answers: { getZpxx: list([{ pic_1: '../FileUpload/pic/g.svg', name: '菜籽', scj: 0, sl: 2, yxdate: '2027-12-31 00:00:00' }, { pic_1: 'http://x/g.png', name: '手套', scj: 5, sl: 1 }]) },
+      answers: {
+        getZpxx: list([
+          { pic_1: '../FileUpload/pic/g.svg', name: '菜籽', scj: 0, sl: 2, yxdate: '2027-12-31 00:00:00' },
+          { pic_1: 'http://x/g.png', name: '手套', scj: 5, sl: 1 },
+        ]),
+      },
     })
     expect(vm.gifts.map((g) => [g.pic_1, g.validity])).toEqual([
       ['http://svc.test/FileUpload/pic/g.svg', '使用截止:2027-12-31'],
@@ -163,7 +223,17 @@ describe('quantity', () => {
     ['limit 5, 0 bought: 5 passes and is told the limit', line({ xgsl: 5 }), {}, 0, 0, 5, true, '此商品限购5件', 5],
     ['limit 2, 2 bought: nothing more', line({ xgsl: 2 }), {}, 2, 0, 2, false, '限购2件,已购买2件,无法再购买', 1],
     ['limit 0 means none', line({ xgsl: 0, sl: 50 }), {}, 9, 0, 50, true, '', 50],
-    ['group without limit: its stock still counts', line({ sp_xgsl: 0, tg_sl: 10, tg_id: 'G1', xsj: 9.9, xj: 9.9 }), { fs: 'tg', sx_29: '' }, 0, 8, 3, false, '购买的数量不能超过库存数量!', 2],
+    [
+      'group without limit: its stock still counts',
+      line({ sp_xgsl: 0, tg_sl: 10, tg_id: 'G1', xsj: 9.9, xj: 9.9 }),
+      { fs: 'tg', sx_29: '' },
+      0,
+      8,
+      3,
+      false,
+      '购买的数量不能超过库存数量!',
+      2,
+    ],
     ['group limit 3, 1 bought: 2 passes', line({ sp_xgsl: 3, xgsl: 3, tg_sl: 10, tg_id: 'G1' }), { fs: 'tg', sx_29: '' }, 1, 0, 2, true, '', 2],
   ])('%s', async (_name, l, query, bought, sold, value, accepted, message, max) => {
     const { t, vm } = await openOrder({
@@ -306,7 +376,12 @@ describe('destinations and the submission checks', () => {
 describe('the address event', () => {
   it.each([
     ['a chosen book row becomes the logistics address', { ...PLAIN }, (vm: OrderScreen) => vm.logistics?.id, 'A3'],
-    ['a shop from the chooser becomes the pickup shop', { shop_id: '3002', shop_mc: '东郊店', select: 'shop' }, (vm: OrderScreen) => vm.pickup?.shop_id, '3002'],
+    [
+      'a shop from the chooser becomes the pickup shop',
+      { shop_id: '3002', shop_mc: '东郊店', select: 'shop' },
+      (vm: OrderScreen) => vm.pickup?.shop_id,
+      '3002',
+    ],
     ['"clear" drops the logistics address', 'clear', (vm: OrderScreen) => vm.logistics, null],
     ['an empty payload changes nothing', '', (vm: OrderScreen) => vm.logistics?.id, 'A1'],
   ])('%s', async (_name, payload, read, expected) => {
@@ -357,21 +432,50 @@ describe('order creation', () => {
     expect(t.phone.loading.history).toEqual(['正在生成订单中...', '提交订单中', '保存订单成功,前往支付...'])
     expect(t.service.lastCall('createDdh')?.params).toEqual({ user_id: USER.phone })
     expect(t.service.lastCall('addDd')?.params).toEqual({
-      ddh: 'D20240101000001', user_id: USER.phone, mx_count: '1', hj_xsj: '15.00', hj_cjj: '12.50', hj_yhj: '12.50', bz: '放门卫室',
-      shdz_id: 'A1', sp_sl: '1', yf: '10.00', shop_id: '3001', f_id: '2001', psfs: '快递',
+      ddh: 'D20240101000001',
+      user_id: USER.phone,
+      mx_count: '1',
+      hj_xsj: '15.00',
+      hj_cjj: '12.50',
+      hj_yhj: '12.50',
+      bz: '放门卫室',
+      shdz_id: 'A1',
+      sp_sl: '1',
+      yf: '10.00',
+      shop_id: '3001',
+      f_id: '2001',
+      psfs: '快递',
     })
     expect(t.service.lastCall('addDdMx')?.params).toEqual({
-      ddh: 'D20240101000001', user_id: USER.phone, shop_id: '3001', sp_id: '5001', sp_sl: '1', sp_gg: '1kg/袋', xsj: '15.00', cjj: '12.50', yhj: '0',
+      ddh: 'D20240101000001',
+      user_id: USER.phone,
+      shop_id: '3001',
+      sp_id: '5001',
+      sp_sl: '1',
+      sp_gg: '1kg/袋',
+      xsj: '15.00',
+      cjj: '12.50',
+      yhj: '0',
     })
     expect(stored(t)).toMatchObject({
-      spList: { sp_id: '5001', pic_1: 'http://svc.test/FileUpload/pic/rice.svg' }, zsl: 1, zyf: '10.00', yjfl: '0.50',
-      address: { id: 'A1', shr: '张三' }, xxzf: true, zj: '12.50', isFl: 'Y', isYe: 'Y', ddh: 'D20240101000001',
+      spList: { sp_id: '5001', pic_1: 'http://svc.test/FileUpload/pic/rice.svg' },
+      zsl: 1,
+      zyf: '10.00',
+      yjfl: '0.50',
+      address: { id: 'A1', shr: '张三' },
+      xxzf: true,
+      zj: '12.50',
+      isFl: 'Y',
+      isYe: 'Y',
+      ddh: 'D20240101000001',
     })
     expect(t.app.nav.top?.route.path).toBe('pages/order/order')
     await vi.advanceTimersByTimeAsync(1500)
     await t.flush()
     expect(t.app.nav.history.at(-1)).toMatchObject({
-      kind: 'redirectTo', path: 'pages/payment/payment', query: { id: 'wl', sptype: '实物商品', fid: '2001', jrfs: 'buy', ddh: 'D20240101000001' },
+      kind: 'redirectTo',
+      path: 'pages/payment/payment',
+      query: { id: 'wl', sptype: '实物商品', fid: '2001', jrfs: 'buy', ddh: 'D20240101000001' },
     })
     expect(t.phone.loading.shown).toBe(false)
   })
@@ -407,7 +511,12 @@ describe('order creation', () => {
     ['createDdh a 500 with JSON', { createDdh: httpStatus(500, { code: 'error', message: 'D1' }) }, '网络错误,创建订单失败!', ['createDdh']],
     ['createDdh markup', { createDdh: '<b>D1</b>' }, '创建订单号失败,请稍后重试！', ['createDdh']],
     // an order number begins with "D": a number or a word is a refusal, not an order
-    ...['-1', '0', 'error', 'd2024', 'D', 'D-1', 'null'].map((n): [string, { createDdh: string }, string, string[]] => [`createDdh "${n}"`, { createDdh: n }, '创建订单号失败,请稍后重试！', ['createDdh']]),
+    ...['-1', '0', 'error', 'd2024', 'D', 'D-1', 'null'].map((n): [string, { createDdh: string }, string, string[]] => [
+      `createDdh "${n}"`,
+      { createDdh: n },
+      '创建订单号失败,请稍后重试！',
+      ['createDdh'],
+    ]),
     ['addDd -1', { addDd: -1 }, '订单添加失败，请稍后重试！', ['createDdh', 'addDd']],
     ['addDd 0', { addDd: 0 }, '出现未知错误，请稍后重试！', ['createDdh', 'addDd']],
     ['addDd unreachable', { addDd: null }, '网络错误,提交订单失败!', ['createDdh', 'addDd']],
@@ -417,8 +526,9 @@ describe('order creation', () => {
     vi.useFakeTimers()
     const { t, vm } = await openOrder({
       before: (x) => {
-        for (const [m, v] of Object.entries(answers)) if (v === null) x.service.fail(m)
-        else x.service.answer(m, v)
+        for (const [m, v] of Object.entries(answers))
+          if (v === null) x.service.fail(m)
+          else x.service.answer(m, v)
       },
     })
     t.phone.toasts.length = 0
@@ -514,9 +624,14 @@ describe('order creation', () => {
       await t.flush()
       expect(t.service.lastCall('addDd')?.params).toMatchObject({ mx_count: '3', sp_sl: '6', hj_cjj: '60.00', hj_xsj: '72.00' })
       expect(t.service.callsOf('addDdMx').map((c) => [c.params.sp_id, c.params.shop_id, c.params.sp_gg, c.params.sp_sl])).toEqual([
-        ['500', '3000', 'g0', '2'], ['501', '3001', 'g1', '2'], ['502', '3002', 'g2', '2'],
+        ['500', '3000', 'g0', '2'],
+        ['501', '3001', 'g1', '2'],
+        ['502', '3002', 'g2', '2'],
       ])
-      expect(heard).toEqual([['listenHome', 'addCart'], ['listenCartList', 'reCart']])
+      expect(heard).toEqual([
+        ['listenHome', 'addCart'],
+        ['listenCartList', 'reCart'],
+      ])
       expect(stored(t)).toMatchObject({ spList: { sp_id: '500' }, zsl: 6, xxzf: false, isFl: 'N', isYe: 'N' })
       await vi.advanceTimersByTimeAsync(1500)
       expect(t.app.nav.top?.route.path).toBe('pages/payment/payment')
@@ -588,7 +703,11 @@ describe('order creation', () => {
       await vi.advanceTimersByTimeAsync(1500)
       await t.flush()
       expect(t.service.lastCall('mfpaySuccess')?.params).toEqual({ ddh: 'D20240101000001', hjje: '0.00' })
-      expect(t.app.nav.history.at(-1)).toMatchObject({ kind: 'redirectTo', path: 'pages/payment/payment_Success', query: { zffs: 'nzf', byfs: 'zt', jrfs: 'nobuy' } })
+      expect(t.app.nav.history.at(-1)).toMatchObject({
+        kind: 'redirectTo',
+        path: 'pages/payment/payment_Success',
+        query: { zffs: 'nzf', byfs: 'zt', jrfs: 'nobuy' },
+      })
     })
 
     it('goes to payment when only the freight costs something', async () => {

@@ -7,8 +7,17 @@ import type { GoodsGift } from '@/core/records/catalog'
 import type { ShippingAddress } from '@/core/records/address'
 import type { ShopPoint } from '@/common/shopLocation'
 import {
-  NO_FREIGHT, freightOf, fullPicture, giftValidity, lineTotals, quantityTotals, readFreightSettings, tabsFor,
-  type FreightSettings, type Totals, type WayTab,
+  NO_FREIGHT,
+  freightOf,
+  fullPicture,
+  giftValidity,
+  lineTotals,
+  quantityTotals,
+  readFreightSettings,
+  tabsFor,
+  type FreightSettings,
+  type Totals,
+  type WayTab,
 } from './freight'
 import { beyondRange, handleAddressEvent, hasDistance, loadAddressBook, loadPickupShops, type PickupShop } from './destination'
 import { createOrder } from './submit'

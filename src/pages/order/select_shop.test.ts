@@ -30,7 +30,14 @@ async function openChooser(before?: (t: TestApp) => void) {
 describe('pickup shop chooser', () => {
   it('lists the shops nearest first with nothing chosen; the choice goes back with select "shop"', async () => {
     const { t, vm, heard } = await openChooser()
-    expect(t.service.lastCall('getSpShopList')?.params).toEqual({ jingdu: '113.3245', weidu: '23.1064', words: '', f_id: '2001', spid: '5001', phone: USER.phone })
+    expect(t.service.lastCall('getSpShopList')?.params).toEqual({
+      jingdu: '113.3245',
+      weidu: '23.1064',
+      words: '',
+      f_id: '2001',
+      spid: '5001',
+      phone: USER.phone,
+    })
     expect(vm.shops.map((s) => s.distance)).toEqual(['0.8', '5.2', '12'])
     expect([vm.message, vm.chosen, vm.tel(vm.shops[0])]).toEqual(['', null, '020-2'])
     vm.confirm()

@@ -43,7 +43,14 @@ interface Setup {
 async function openPayment(s: Setup = {}) {
   const t = createTestApp({ storage: { userInfo: USER, ddInfo: pending(s.order) } })
   const answers: Record<string, unknown> = {
-    getBlanceDd: { code: 'success', total: 2, rows: [{ type: 'ALL', hj_ye: 20 }, { type: 'fley', hj_ye: '10' }] },
+    getBlanceDd: {
+      code: 'success',
+      total: 2,
+      rows: [
+        { type: 'ALL', hj_ye: 20 },
+        { type: 'fley', hj_ye: '10' },
+      ],
+    },
     getAddress: { code: 'success', total: 1, rows: [ADDRESS_ROW] },
     getDdYf: 8,
     getMixedPay: 'Y',
@@ -68,11 +75,33 @@ const toasts = (t: TestApp) => t.phone.toasts.map((x) => x.title)
 describe('payment screen: loading', () => {
   it.each([
     { name: 'logistics asks the freight', query: { id: 'wl' }, freight: '8.00', amount: '108.00', asked: ['getDdYf', 'getMixedPay'] },
-    { name: 'logistics paid again keeps the stored freight', query: { id: 'wl', jrfs: 'dd', yf: 'dingdan' }, order: { zj: '50.00' }, freight: '10.00', amount: '60.00', asked: ['getMixedPay'] },
+    {
+      name: 'logistics paid again keeps the stored freight',
+      query: { id: 'wl', jrfs: 'dd', yf: 'dingdan' },
+      order: { zj: '50.00' },
+      freight: '10.00',
+      amount: '60.00',
+      asked: ['getMixedPay'],
+    },
     { name: 'direct delivery takes the stored fee', query: { id: 'zs' }, freight: '10.00', amount: '110.00', asked: [] },
     { name: 'pickup has no freight', query: { id: 'zt' }, freight: '0.00', amount: '100.00', asked: [] },
-    { name: 'a group order has no freight and no offer', query: { id: 'wl' }, order: { ddh: 'TD20240101000009' }, freight: '0.00', amount: '100.00', asked: [], offer: false },
-    { name: 'an unreachable freight falls back to the stored one', query: { id: 'wl' }, fail: 'getDdYf', freight: '10.00', amount: '110.00', asked: ['getDdYf', 'getMixedPay'] },
+    {
+      name: 'a group order has no freight and no offer',
+      query: { id: 'wl' },
+      order: { ddh: 'TD20240101000009' },
+      freight: '0.00',
+      amount: '100.00',
+      asked: [],
+      offer: false,
+    },
+    {
+      name: 'an unreachable freight falls back to the stored one',
+      query: { id: 'wl' },
+      fail: 'getDdYf',
+      freight: '10.00',
+      amount: '110.00',
+      asked: ['getDdYf', 'getMixedPay'],
+    },
   ])('$name', async ({ query, order, freight, amount, asked, offer = true, fail }) => {
     const { t, vm } = await openPayment({ query, order, before: (x) => void (fail && x.service.fail(fail)) })
     expect(vm.yuan(vm.freight)).toBe(freight)
@@ -93,7 +122,18 @@ describe('payment screen: loading', () => {
     expect(down.vm.offerText).toBe('本单可使用余额扣减 0 元 是否使用?')
     expect(down.vm.balanceFailed).toBe(true)
 
-    const none = await openPayment({ answers: { getBlanceDd: { code: 'success', total: 2, rows: [{ type: 'ALL', hj_ye: 0 }, { type: 'fley', hj_ye: 0 }] } } })
+    const none = await openPayment({
+      answers: {
+        getBlanceDd: {
+          code: 'success',
+          total: 2,
+          rows: [
+            { type: 'ALL', hj_ye: 0 },
+            { type: 'fley', hj_ye: 0 },
+          ],
+        },
+      },
+    })
     expect(none.vm.offerText).toBe('本单可使用余额扣减 0 元 是否使用?')
 
     const loading = await openPayment({ before: (t) => void t.service.hang('getBlanceDd') })
@@ -101,10 +141,31 @@ describe('payment screen: loading', () => {
   })
 
   it.each([
-    { name: 'pickup from the stored shop', query: { id: 'zt' }, order: { address: { name: '城南店', lxr_tel: '', tel: '020-1', address: '城南大道 88 号' } }, label: '自提商品', header: { name: '城南店', tel: '020-1', address: '城南大道 88 号' } },
-    { name: 'logistics from the address book', query: { id: 'wl' }, label: '物流配送至', header: { name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' } },
-    { name: 'virtual goods', query: { id: 'wl', sptype: '虚拟商品' }, label: '收货信息', header: { name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' } },
-    { name: 'direct delivery', query: { id: 'zs' }, label: '商家直送至', header: { name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' } },
+    {
+      name: 'pickup from the stored shop',
+      query: { id: 'zt' },
+      order: { address: { name: '城南店', lxr_tel: '', tel: '020-1', address: '城南大道 88 号' } },
+      label: '自提商品',
+      header: { name: '城南店', tel: '020-1', address: '城南大道 88 号' },
+    },
+    {
+      name: 'logistics from the address book',
+      query: { id: 'wl' },
+      label: '物流配送至',
+      header: { name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' },
+    },
+    {
+      name: 'virtual goods',
+      query: { id: 'wl', sptype: '虚拟商品' },
+      label: '收货信息',
+      header: { name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' },
+    },
+    {
+      name: 'direct delivery',
+      query: { id: 'zs' },
+      label: '商家直送至',
+      header: { name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' },
+    },
     { name: 'no stored address', query: { id: 'wl' }, order: { address: '' as const }, label: '物流配送至', header: { name: '', tel: '', address: '' } },
     { name: 'address book unreachable', query: { id: 'zs' }, fail: true, label: '商家直送至', header: { name: '', tel: '', address: '' } },
   ])('header: $name', async ({ query, order, label, header, fail }) => {
@@ -416,7 +477,19 @@ describe('payment screen: paying', () => {
     { name: 'unreachable', answer: undefined, toasts: ['余额支付失败！请检查您的网络!'], result: false },
   ])('balance payment $name', async ({ answer, toasts: expected, result }) => {
     vi.useFakeTimers()
-    const { t, vm } = await openPayment({ answers: { ...covered, getBlanceDd: { code: 'success', total: 2, rows: [{ type: 'ALL', hj_ye: 20 }, { type: 'fley', hj_ye: 100 }] } } })
+    const { t, vm } = await openPayment({
+      answers: {
+        ...covered,
+        getBlanceDd: {
+          code: 'success',
+          total: 2,
+          rows: [
+            { type: 'ALL', hj_ye: 20 },
+            { type: 'fley', hj_ye: 100 },
+          ],
+        },
+      },
+    })
     if (answer === undefined) t.service.fail('BlancePay')
     else t.service.answer('BlancePay', answer)
     const heard: unknown[] = []
@@ -451,7 +524,10 @@ describe('payment screen: paying', () => {
 
   it('a category code goes only when every line shares the category', async () => {
     vi.useFakeTimers()
-    const { t, vm } = await openPayment({ order: { isFl: 'N' }, answers: { ...covered, getBlanceDd: { code: 'success', total: 1, rows: [{ type: 'ALL', hj_ye: 200 }] }, BlancePay: 1 } })
+    const { t, vm } = await openPayment({
+      order: { isFl: 'N' },
+      answers: { ...covered, getBlanceDd: { code: 'success', total: 1, rows: [{ type: 'ALL', hj_ye: 200 }] }, BlancePay: 1 },
+    })
     await vm.useBalance()
     await vi.advanceTimersByTimeAsync(0)
     await vm.toSelectPay()

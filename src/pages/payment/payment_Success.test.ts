@@ -38,11 +38,41 @@ const BOOK = { shr: '李四', phone: '13700000000', province: '广东省', city:
 
 describe('payment result: address block', () => {
   it.each([
-    { name: 'pickup', byfs: 'zt', jrfs: 'buy', a: SHOP, block: { label: '自提地址', name: '城南店', tel: '020-81234567', address: '城南大道 88 号 (距您大约1.2km)' } },
-    { name: 'pickup without a known distance', byfs: 'zt', jrfs: 'buy', a: { ...SHOP, distance: undefined }, block: { label: '自提地址', name: '城南店', tel: '020-81234567', address: '城南大道 88 号' } },
-    { name: 'paid again', byfs: 'zt', jrfs: 'dd', a: { name: '王五', tel: '13600000000', address: '北岭村 3 号' }, block: { label: '订单地址', name: '王五', tel: '13600000000', address: '北岭村 3 号' } },
-    { name: 'logistics', byfs: 'wl', jrfs: 'buy', a: BOOK, block: { label: '物流地址', name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' } },
-    { name: 'direct delivery', byfs: 'zs', jrfs: 'buy', a: BOOK, block: { label: '配送地址', name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号 (距配送地址大约3.5km)' } },
+    {
+      name: 'pickup',
+      byfs: 'zt',
+      jrfs: 'buy',
+      a: SHOP,
+      block: { label: '自提地址', name: '城南店', tel: '020-81234567', address: '城南大道 88 号 (距您大约1.2km)' },
+    },
+    {
+      name: 'pickup without a known distance',
+      byfs: 'zt',
+      jrfs: 'buy',
+      a: { ...SHOP, distance: undefined },
+      block: { label: '自提地址', name: '城南店', tel: '020-81234567', address: '城南大道 88 号' },
+    },
+    {
+      name: 'paid again',
+      byfs: 'zt',
+      jrfs: 'dd',
+      a: { name: '王五', tel: '13600000000', address: '北岭村 3 号' },
+      block: { label: '订单地址', name: '王五', tel: '13600000000', address: '北岭村 3 号' },
+    },
+    {
+      name: 'logistics',
+      byfs: 'wl',
+      jrfs: 'buy',
+      a: BOOK,
+      block: { label: '物流地址', name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号' },
+    },
+    {
+      name: 'direct delivery',
+      byfs: 'zs',
+      jrfs: 'buy',
+      a: BOOK,
+      block: { label: '配送地址', name: '李四', tel: '13700000000', address: '广东省广州市天河区农科路 1 号 (距配送地址大约3.5km)' },
+    },
     { name: 'no stored address', byfs: 'wl', jrfs: 'buy', a: '', block: { label: '物流地址', name: '', tel: '', address: '' } },
   ])('$name', ({ byfs, jrfs, a, block }) => {
     expect(addressBlock(byfs, jrfs, a)).toEqual(block)
@@ -65,7 +95,13 @@ describe('payment result screen', () => {
   it.each([
     { name: 'an ordinary order', query: 'zffs=支付宝&byfs=wl&jrfs=buy', over: {}, line: {}, state: '1' },
     { name: 'vip cards only', query: 'zffs=余额支付&byfs=zt&jrfs=buy', over: {}, line: { sx_2: '会员卡' }, state: '3' },
-    { name: 'vip card first among other categories', query: 'zffs=余额支付&byfs=zt&jrfs=buy', over: { isFl: 'N' as const }, line: { sx_2: '会员卡' }, state: '1' },
+    {
+      name: 'vip card first among other categories',
+      query: 'zffs=余额支付&byfs=zt&jrfs=buy',
+      over: { isFl: 'N' as const },
+      line: { sx_2: '会员卡' },
+      state: '1',
+    },
     { name: 'a service', query: 'zffs=线下支付&byfs=zt&jrfs=buy', over: {}, line: { zp_id: '服务' }, state: '3' },
     { name: 'a free order', query: 'zffs=nzf&byfs=zt&jrfs=nobuy', over: {}, line: {}, state: '3' },
   ])('"查看订单" after $name replaces the result by the order list on tab $state', async ({ query, over, line, state }) => {

@@ -72,7 +72,13 @@ describe('service detail', () => {
     vm.book()
     await t.flush()
     expect(t.phone.storage.get('yyInfo')).toEqual({
-      shop_mc: '北岭店', address: 'A 路', fw_start: '09:00', yy_name: '飞防', yy_jg: 12, good_id: '5101', shop_id: '3003',
+      shop_mc: '北岭店',
+      address: 'A 路',
+      fw_start: '09:00',
+      yy_name: '飞防',
+      yy_jg: 12,
+      good_id: '5101',
+      shop_id: '3003',
       yy_img: t.app.sysUrl + '../FileUpload/pic/s.svg',
     })
     expect(t.app.nav.top?.route.path).toBe('pages/reservation/reservation_technician')

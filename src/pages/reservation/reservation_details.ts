@@ -82,7 +82,11 @@ export default class ReservationDetailsScreen extends Screen {
   async loadShops(): Promise<void> {
     try {
       const res = await this.app.service.post('getSpShopList', {
-        f_id: this.fid, jingdu: this.jingdu, phone: this.phone(), weidu: this.weidu, spid: this.spId,
+        f_id: this.fid,
+        jingdu: this.jingdu,
+        phone: this.phone(),
+        weidu: this.weidu,
+        spid: this.spId,
       })
       const list = res.list()
       if (list.total > 0 && list.rows[0]) {

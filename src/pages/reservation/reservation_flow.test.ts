@@ -6,7 +6,17 @@ import type MeReservationScreen from './me_reservation'
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', nick_name: '%u5F20' }
 const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total, rows })
-const DRAFT = { shop_mc: '城南店', address: 'A', fw_start: '08:00', fw_end: '18:00', yy_name: '飞防', yy_jg: 12, good_id: '5101', shop_id: '3001', yy_img: 'http://x/../p.svg' }
+const DRAFT = {
+  shop_mc: '城南店',
+  address: 'A',
+  fw_start: '08:00',
+  fw_end: '18:00',
+  yy_name: '飞防',
+  yy_jg: 12,
+  good_id: '5101',
+  shop_id: '3001',
+  yy_img: 'http://x/../p.svg',
+}
 const toasts = (t: TestApp) => t.phone.toasts.map((x) => x.title)
 
 afterEach(() => void vi.useRealTimers())
@@ -23,7 +33,14 @@ describe('staff screen', () => {
 
   it('preselects the first member and normalises avatars', async () => {
     const { t, vm } = await staff((t) =>
-      t.service.answer('getShopUser_fw', list([{ user_id: 1, user_name: 'A', user_ico: 'http://h/a.png' }, { user_id: '2', user_name: 'B', user_ico: 'pic/b.svg' }, { user_id: '3', user_name: 'C', user_ico: '' }])),
+      t.service.answer(
+        'getShopUser_fw',
+        list([
+          { user_id: 1, user_name: 'A', user_ico: 'http://h/a.png' },
+          { user_id: '2', user_name: 'B', user_ico: 'pic/b.svg' },
+          { user_id: '3', user_name: 'C', user_ico: '' },
+        ]),
+      ),
     )
     expect(t.service.lastCall('getShopUser_fw')?.params).toEqual({ shop_id: '3001' })
     expect(vm.people.map((p) => p.user_ico)).toEqual(['http://h/a.png', t.app.sysUrl + 'pic/b.svg', 'static/img/touxiang.png'])
@@ -77,7 +94,15 @@ describe('time screen', () => {
     expect(t.service.callsOf('addApment')).toHaveLength(1)
     expect(t.phone.modals[0]).toMatchObject({ title: '丰收', content: '您确定预约时间为2027-01-02 10:00吗？' })
     expect(t.service.lastCall('addApment')?.params).toEqual({
-      sp_id: '5101', user_id: USER.phone, ddname: '%u5F20', ddtel: USER.phone, fwid: '2', dddate: '2027-01-02 10:00', shop_id: '3001', note: '', total: '12',
+      sp_id: '5101',
+      user_id: USER.phone,
+      ddname: '%u5F20',
+      ddtel: USER.phone,
+      fwid: '2',
+      dddate: '2027-01-02 10:00',
+      shop_id: '3001',
+      note: '',
+      total: '12',
     })
     expect(heard).toEqual(['myappint'])
     expect(t.phone.storage.get('yyInfo')).toBeFalsy()
@@ -116,7 +141,16 @@ describe('time screen', () => {
 })
 
 describe('my bookings', () => {
-  const row = (id: string, state: number, dddate = '2099-01-01 10:00', extra: object = {}) => ({ id, state, dddate, name: 'N' + id, pic_1: '../p' + id + '.svg', sp_id: 'S' + id, f_id: '2001', ...extra })
+  const row = (id: string, state: number, dddate = '2099-01-01 10:00', extra: object = {}) => ({
+    id,
+    state,
+    dddate,
+    name: 'N' + id,
+    pic_1: '../p' + id + '.svg',
+    sp_id: 'S' + id,
+    f_id: '2001',
+    ...extra,
+  })
 
   async function mine(rows: unknown[]) {
     const t = createTestApp({ storage: { userInfo: USER } })
@@ -133,7 +167,14 @@ describe('my bookings', () => {
     expect(vm.shown[0].pic_1).toBe(t.app.sysUrl + 'pc.svg')
     vm.toggle()
     expect(vm.toggleText()).toBe('只看有效预约')
-    expect(vm.ordered().map((r) => [r.id, r.state])).toEqual([['c', 3], ['d', 1], ['f', 0], ['a', 5], ['b', 6], ['e', 9]])
+    expect(vm.ordered().map((r) => [r.id, r.state])).toEqual([
+      ['c', 3],
+      ['d', 1],
+      ['f', 0],
+      ['a', 5],
+      ['b', 6],
+      ['e', 9],
+    ])
     expect(vm.stateText(vm.all[4])).toBe('')
     expect(vm.buttonText(vm.all[4])).toBe('')
   })

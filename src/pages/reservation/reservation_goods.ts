@@ -16,7 +16,13 @@ export default class ReservationGoodsScreen extends Screen {
     const user = this.app.user()
     try {
       const res = await this.app.service.post('getF1YySpxx', {
-        words: '', jingdu: '', weidu: '', page: 1, rows: 1000, phone: text(user.phone), f_id: text(user.f_id),
+        words: '',
+        jingdu: '',
+        weidu: '',
+        page: 1,
+        rows: 1000,
+        phone: text(user.phone),
+        f_id: text(user.f_id),
       })
       const list = res.list()
       if (list.total > 0) this.rows = list.rows.slice(0, 1000).map((r) => ({ ...r, pic_1: dropUp(r.pic_1) }))

@@ -62,7 +62,10 @@ describe('search screen', () => {
     vm.doSearch()
     vm.doSearch('种子')
     await t.flush()
-    expect(opened(t)).toEqual([{ id: 'a&b=c?', fs: 'ss' }, { id: '种子', fs: 'ss' }])
+    expect(opened(t)).toEqual([
+      { id: 'a&b=c?', fs: 'ss' },
+      { id: '种子', fs: 'ss' },
+    ])
     expect(vm.keyword).toBe('种子')
     expect(t.app.storage.get('OldKeys')).toEqual(['种子', 'a&b=c?', 'a&b'])
     expect(vm.oldKeywordList).toEqual(['种子', 'a&b=c?', 'a&b'])

@@ -12,7 +12,15 @@ afterEach(() => vi.useRealTimers())
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const goods = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(from + i), shop_id: '3001', name: '货' + (from + i), pic_1: '../FileUpload/pic/g.svg', xsj: 9.9, f_mc: '丰收农资', f_logo: 'FileUpload/pic/m.svg' }))
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    shop_id: '3001',
+    name: '货' + (from + i),
+    pic_1: '../FileUpload/pic/g.svg',
+    xsj: 9.9,
+    f_mc: '丰收农资',
+    f_logo: 'FileUpload/pic/m.svg',
+  }))
 /** A paged answer of `all` rows, as the service gives it. */
 const paged = (all: unknown[]) => (p: Record<string, string>) => {
   const size = Number(p.rows)
@@ -41,7 +49,13 @@ describe('search results: the three lists', () => {
   ])('user type %j searches with %s and the keyword as title', async (userType, method) => {
     const { t, vm } = await openResults('pages/search/search_Details?id=种子&fs=ss', { userType, answers: { [method]: paged(goods(3)) } })
     expect(t.service.lastCall(method)?.params).toEqual({
-      page: '1', rows: '10', words: '种子', jingdu: '', weidu: '', f_id: '2001', phone: '13912345678',
+      page: '1',
+      rows: '10',
+      words: '种子',
+      jingdu: '',
+      weidu: '',
+      f_id: '2001',
+      phone: '13912345678',
     })
     expect([ids(vm), vm.status, t.app.nav.top?.host.title]).toEqual([['1', '2', '3'], '没有更多数据了', '种子'])
   })
@@ -150,7 +164,10 @@ describe('search results: pages and pull-down', () => {
 
 describe('search results: cards', () => {
   it('split into columns by position, and open the goods by id or else sp_id', async () => {
-    expect(columnsOf([1, 2, 3, 4, 5])).toEqual([[1, 3, 5], [2, 4]])
+    expect(columnsOf([1, 2, 3, 4, 5])).toEqual([
+      [1, 3, 5],
+      [2, 4],
+    ])
     const { t, vm } = await openResults('pages/search/search_Details?id=x&fs=ss', { answers: { searchF1AllSpxx: paged(goods(1)) } })
     expect([vm.picture(vm.goodsList[0]), vm.logo(vm.goodsList[0])]).toEqual([BASE + 'FileUpload/pic/g.svg', BASE + 'FileUpload/pic/m.svg'])
     vm.openGoods({ id: '5001', sp_id: '9', shop_id: '3001' })
@@ -201,7 +218,13 @@ describe('voucher payment', () => {
     const [addr, qs] = vm.qrLink.split('?')
     expect(addr).toBe(BASE + 'hexiao.jsp')
     expect(Object.entries(parseQuery(qs))).toEqual([
-      ['id', ''], ['phone', '13912345678'], ['f_id', '2001'], ['fl_dm', '种子'], ['state', '2'], ['hjje', '20'], ['taskid', vm.taskid],
+      ['id', ''],
+      ['phone', '13912345678'],
+      ['f_id', '2001'],
+      ['fl_dm', '种子'],
+      ['state', '2'],
+      ['hjje', '20'],
+      ['taskid', vm.taskid],
     ])
     await vi.advanceTimersByTimeAsync(200)
     await vi.waitFor(() => expect(vm.qrPicture).toMatch(/^data:image\/png;base64,/))

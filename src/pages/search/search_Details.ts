@@ -112,7 +112,13 @@ export default class SearchDetailsScreen extends Screen {
     const seq = this.listSeq
     try {
       const res = await this.app.service.post(method, {
-        page: this.page, rows: PAGE_ROWS, words: this.keyword, jingdu: '', weidu: '', f_id: u.f_id, phone: u.phone,
+        page: this.page,
+        rows: PAGE_ROWS,
+        words: this.keyword,
+        jingdu: '',
+        weidu: '',
+        f_id: u.f_id,
+        phone: u.phone,
       })
       if (seq === this.listSeq) this.takePage(res.list(), '没有搜索到相关商品!您再试试其他的吧~')
     } catch (e) {
@@ -138,7 +144,13 @@ export default class SearchDetailsScreen extends Screen {
     const seq = this.listSeq
     try {
       const res = await this.app.service.post('getBlanceSpxx ', {
-        page: 1, rows: 1000, words: '', f_id: this.fid, phone: u.phone, fl_dm: this.spfl, type: this.type,
+        page: 1,
+        rows: 1000,
+        words: '',
+        f_id: this.fid,
+        phone: u.phone,
+        fl_dm: this.spfl,
+        type: this.type,
       })
       if (seq !== this.listSeq) return
       const list = res.list()

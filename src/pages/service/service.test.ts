@@ -60,7 +60,13 @@ describe('older card list and gift code', () => {
   async function openChain() {
     vi.useFakeTimers()
     const t = createTestApp({ storage: { userInfo: USER } })
-    t.service.answer('getMyCardList', ok([{ id: '8101', sp_mc: '菜籽', isuse: 1, yxq_q: '2026-01-01 00:00:00', yxq_z: '2027-12-31 23:59:59' }, { id: '8102', isuse: 0 }]))
+    t.service.answer(
+      'getMyCardList',
+      ok([
+        { id: '8101', sp_mc: '菜籽', isuse: 1, yxq_q: '2026-01-01 00:00:00', yxq_z: '2027-12-31 23:59:59' },
+        { id: '8102', isuse: 0 },
+      ]),
+    )
     const list = await t.open<ServiceDailstScreen>('pages/service/service_dailst?uid=20001&spid=5007&mc=菜籽')
     await t.flush()
     return { t, list }

@@ -29,7 +29,8 @@ describe('shop map', () => {
   it('centres on the device and lists the merchant shops around it', async () => {
     const { t, vm } = await openMap()
     expect(t.service.lastCall('getShopInfoList')).toMatchObject({
-      verb: 'POST', params: { words: '', jingdu: '113.3245', weidu: '23.1064', phone: USER.phone, f_id: '2001' },
+      verb: 'POST',
+      params: { words: '', jingdu: '113.3245', weidu: '23.1064', phone: USER.phone, f_id: '2001' },
     })
     expect(vm.centre).toEqual({ longitude: 113.3245, latitude: 23.1064 })
     expect([vm.total, vm.status, vm.list.map((s) => s.id)]).toEqual([2, '', ['3001', '3002']])

@@ -72,7 +72,11 @@ export default class ShopAddressScreen extends Screen {
   async loadShops(): Promise<void> {
     try {
       const res = await this.service.post('getShopInfoList', {
-        words: '', jingdu: this.jingdu, weidu: this.weidu, phone: text(this.user.phone), f_id: text(this.user.f_id),
+        words: '',
+        jingdu: this.jingdu,
+        weidu: this.weidu,
+        phone: text(this.user.phone),
+        f_id: text(this.user.f_id),
       })
       const reply = res.list()
       this.total = reply.total

@@ -11,7 +11,17 @@ afterEach(() => vi.useRealTimers())
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
-const SHOP = { id: '3002', name: '东郊店', logo: '../FileUpload/pic/shop-3002.svg', address: '农贸路 12 号', distance: 3.49, jingdu: 113.35, weidu: 23.11, s_5: '07:30,19:00', lxr_tel: '020-82345678' }
+const SHOP = {
+  id: '3002',
+  name: '东郊店',
+  logo: '../FileUpload/pic/shop-3002.svg',
+  address: '农贸路 12 号',
+  distance: 3.49,
+  jingdu: 113.35,
+  weidu: 23.11,
+  s_5: '07:30,19:00',
+  lxr_tel: '020-82345678',
+}
 const GOODS = [
   { sp_id: '5001', shop_id: '3002', sp_mc: '水稻种子', shop_mc: '东郊店', pic_1: '../FileUpload/pic/g1.svg', xsj: 39.9, sx_28: '01' },
   { sp_id: '5011', shop_id: '3002', sp_mc: '保养券', shop_mc: '东郊店', pic_1: '../FileUpload/pic/g11.svg', xsj: 99, sx_28: '02' },
@@ -168,7 +178,10 @@ describe('shop page', () => {
 
   it('categories load their goods by position; a goods row opens the goods screen fixed to the shop', async () => {
     const { t, vm } = await openShop()
-    expect(vm.categories.map((c) => [c.index, c.sx_1, c.rows.length])).toEqual([[0, '种子', 1], [1, '化肥', 0]])
+    expect(vm.categories.map((c) => [c.index, c.sx_1, c.rows.length])).toEqual([
+      [0, '种子', 1],
+      [1, '化肥', 0],
+    ])
     expect(t.service.callsOf('getSpflXx_dl_shop').map((c) => c.params)).toEqual([
       { shopid: '3002', spfl: '种子', page: '1', rows: '1000' },
       { shopid: '3002', spfl: '化肥', page: '1', rows: '1000' },
@@ -178,6 +191,12 @@ describe('shop page', () => {
     await t.flush()
     const last = t.app.nav.history.at(-1)
     expect(last?.path).toBe('pages/goods/goods')
-    expect(Object.entries(last?.query ?? {})).toEqual([['shop_id', '3002'], ['sp_id', '5001'], ['form', 'shop'], ['shopmc', '东郊店'], ['luyou', 'shop_name']])
+    expect(Object.entries(last?.query ?? {})).toEqual([
+      ['shop_id', '3002'],
+      ['sp_id', '5001'],
+      ['form', 'shop'],
+      ['shopmc', '东郊店'],
+      ['luyou', 'shop_name'],
+    ])
   })
 })

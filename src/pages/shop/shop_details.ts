@@ -239,7 +239,11 @@ export default class ShopDetailsScreen extends Screen {
 
   openCategoryGoods(row: GoodsListRow): void {
     void this.app.nav.navigateTo('/pages/goods/goods', {
-      shop_id: text(row.shop_id), sp_id: text(row.id), form: 'shop', shopmc: this.shopName, luyou: 'shop_name',
+      shop_id: text(row.shop_id),
+      sp_id: text(row.id),
+      form: 'shop',
+      shopmc: this.shopName,
+      luyou: 'shop_name',
     })
   }
 

@@ -97,8 +97,16 @@ describe('the return screen', () => {
     const call = t.service.lastCall('sqth')
     expect(call?.verb).toBe('POST')
     expect(call?.params).toEqual({
-      img_1: 'r1.jpg', img_2: 'r2.jpg', img_3: '', img_4: '', img_5: '', img_6: '',
-      thyy: '商品运损、外包装破损 ', sp_mc: '水稻种子', ddh: 'D7', sp_id: '5001',
+      img_1: 'r1.jpg',
+      img_2: 'r2.jpg',
+      img_3: '',
+      img_4: '',
+      img_5: '',
+      img_6: '',
+      thyy: '商品运损、外包装破损 ',
+      sp_mc: '水稻种子',
+      ddh: 'D7',
+      sp_id: '5001',
     })
     expect(t.phone.loading.history).toContain('正在提交中...')
     expect(t.phone.toasts.at(-1)).toMatchObject({ title: '已提交等待审核', icon: 'success' })

@@ -13,8 +13,16 @@ export default class OrderDetailsScreen extends Screen {
   override onLoad(q: ScreenQuery) {
     this.order = parseOrder(q.data)
     this.ddh = q.ddh || text(this.order.ddh)
-    void this.load('getBlanceDdMx', () => this.app.service.post('getBlanceDdMx', { ddh: this.ddh }), (rows) => (this.rebates = rows))
-    void this.load('getddZpList', () => this.app.service.post('getddZpList', { ddh: this.ddh }), (rows) => (this.gifts = rows))
+    void this.load(
+      'getBlanceDdMx',
+      () => this.app.service.post('getBlanceDdMx', { ddh: this.ddh }),
+      (rows) => (this.rebates = rows),
+    )
+    void this.load(
+      'getddZpList',
+      () => this.app.service.post('getddZpList', { ddh: this.ddh }),
+      (rows) => (this.gifts = rows),
+    )
   }
 
   private async load<T>(method: string, ask: () => Promise<{ list(): ListResult<T> }>, fill: (rows: T[]) => void) {

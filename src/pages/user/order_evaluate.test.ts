@@ -89,8 +89,19 @@ describe('the evaluation screen', () => {
     expect(t.service.lastCall('addSppl')).toMatchObject({
       verb: 'POST',
       params: {
-        f_id: '2001', user_id: PHONE, user_mc: '%u8001%u674E', user_img: 'me.jpg', sp_id: '5001', sp_mc: '水稻种子', ddh: 'D1',
-        content: '%u5F88%u597D%20%u7528', pic: '', shop_id: '3001', start_wg: '5', start_zl: '5', start_fw: '5',
+        f_id: '2001',
+        user_id: PHONE,
+        user_mc: '%u8001%u674E',
+        user_img: 'me.jpg',
+        sp_id: '5001',
+        sp_mc: '水稻种子',
+        ddh: 'D1',
+        content: '%u5F88%u597D%20%u7528',
+        pic: '',
+        shop_id: '3001',
+        start_wg: '5',
+        start_zl: '5',
+        start_fw: '5',
       },
     })
     expect(t.phone.toasts.at(-1)).toMatchObject({ title: '感谢您的评论', icon: 'success' })

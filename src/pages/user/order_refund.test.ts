@@ -40,7 +40,10 @@ describe('the refund screen', () => {
     const vm = await open()
     expect(t.service.lastCall('getDdxxMxList')).toMatchObject({ verb: 'GET', params: { ddh: 'D1' } })
     expect(vm.lines.map((l) => l.pic_1)).toEqual([BASE + 'FileUpload/pic/a.svg', 'http://cdn.test/b.png'])
-    expect(vm.lines.map((l) => [vm.specOf(l), vm.price(l)])).toEqual([['1kg x 2', '￥12.00'], ['默认 x 1', '￥50.00']])
+    expect(vm.lines.map((l) => [vm.specOf(l), vm.price(l)])).toEqual([
+      ['1kg x 2', '￥12.00'],
+      ['默认 x 1', '￥50.00'],
+    ])
     expect(vm.pieces).toBe(3)
     expect(vm.amount).toBe('65.50')
   })

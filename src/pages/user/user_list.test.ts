@@ -14,16 +14,57 @@ registerScreen('pages/payment/payment', Stub)
 
 function head(ddh: string, dd_zt: number, extra: Partial<OrderHead> = {}): OrderHead {
   return {
-    ddh, id: 'id-' + ddh, dd_zt, ddzt_mc: 'S' + dd_zt, f_id: '2001', shop_id: '3001', psfs: '快递', shdz_id: '8001',
-    kd_id: '顺丰速运', kd_code: 'SF1', lrrq: 'L', zf_rq: 'Z', fh_rq: 'F', sh_rq: 'S', xgrq: 'X', cjj: 50, hj_cjj: 40, yf: 10,
-    discount: 0, zf_dq: 0, zf_xj: 50, zffs: '微信支付', sp_sl: 3, lxr: '张三', lxr_tel: PHONE, address: '石楼镇 18 号', ...extra,
+    ddh,
+    id: 'id-' + ddh,
+    dd_zt,
+    ddzt_mc: 'S' + dd_zt,
+    f_id: '2001',
+    shop_id: '3001',
+    psfs: '快递',
+    shdz_id: '8001',
+    kd_id: '顺丰速运',
+    kd_code: 'SF1',
+    lrrq: 'L',
+    zf_rq: 'Z',
+    fh_rq: 'F',
+    sh_rq: 'S',
+    xgrq: 'X',
+    cjj: 50,
+    hj_cjj: 40,
+    yf: 10,
+    discount: 0,
+    zf_dq: 0,
+    zf_xj: 50,
+    zffs: '微信支付',
+    sp_sl: 3,
+    lxr: '张三',
+    lxr_tel: PHONE,
+    address: '石楼镇 18 号',
+    ...extra,
   }
 }
 
 function line(ddh: string, extra: Partial<OrderLine> = {}): OrderLine {
   return {
-    ddh, sp_id: '5001', shop_id: '3001', sp_mc: '种子', sp_gg: '1kg', jj: '', pic_1: '../FileUpload/pic/a.svg', sp_sl: 1, cjj: 10,
-    xsj: 12, dd_zt: 0, tuihuo: '1', pjbz: 0, sp_type: '01', sx_2: '种子', sx_10: 1, offlinePay: 1, jf_1: 0, ...extra,
+    ddh,
+    sp_id: '5001',
+    shop_id: '3001',
+    sp_mc: '种子',
+    sp_gg: '1kg',
+    jj: '',
+    pic_1: '../FileUpload/pic/a.svg',
+    sp_sl: 1,
+    cjj: 10,
+    xsj: 12,
+    dd_zt: 0,
+    tuihuo: '1',
+    pjbz: 0,
+    sp_type: '01',
+    sx_2: '种子',
+    sx_10: 1,
+    offlinePay: 1,
+    jf_1: 0,
+    ...extra,
   }
 }
 
@@ -70,7 +111,11 @@ describe('loading the orders', () => {
 
   it('sorts the orders into the four tabs by state and leaves the other states out', async () => {
     const states = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]
-    serve(t, states.map((s) => head('D' + s, s)), [])
+    serve(
+      t,
+      states.map((s) => head('D' + s, s)),
+      [],
+    )
     const vm = await openList(t, '2')
 
     expect(vm.current).toBe(2)
@@ -398,7 +443,11 @@ describe('pay again', () => {
     ['a line with balance flag 0', [{ sx_10: 0 }, {}], {}, { isYe: 'N' }],
     ['two categories', [{ sx_2: '种子' }, { sx_2: '化肥' }], {}, { isFl: 'N' }],
   ])('%s', async (_name, lineExtras, query, info) => {
-    serve(t, [head('D1', 0, { psfs: '自提' })], lineExtras.map((x) => line('D1', x)))
+    serve(
+      t,
+      [head('D1', 0, { psfs: '自提' })],
+      lineExtras.map((x) => line('D1', x)),
+    )
     const vm = await openList(t)
     await vm.toOrder(vm.tabs[0].list[0])
     await t.flush()

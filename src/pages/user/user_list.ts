@@ -268,12 +268,7 @@ export default class UserListScreen extends Screen {
   }
 
   canReturn(order: OrderHead, line: OrderLine): boolean {
-    return (
-      num(line.dd_zt) === 0 &&
-      text(line.tuihuo) === '1' &&
-      !NO_REFUND_WAYS.includes(text(order.zffs)) &&
-      num(order.zf_dq) <= 0
-    )
+    return num(line.dd_zt) === 0 && text(line.tuihuo) === '1' && !NO_REFUND_WAYS.includes(text(order.zffs)) && num(order.zf_dq) <= 0
   }
 
   isCommented(line: OrderLine): boolean {
@@ -361,9 +356,7 @@ export default class UserListScreen extends Screen {
     if (!this.claim(order)) return
     const kb = this.isPickup(order)
     const r = await this.app.ui.modal(
-      kb
-        ? { title: '确认收货并放入卡包', content: '收货后可前往我的卡包查看并使用' }
-        : { title: '确认收货', content: '是否确认收货？' },
+      kb ? { title: '确认收货并放入卡包', content: '收货后可前往我的卡包查看并使用' } : { title: '确认收货', content: '是否确认收货？' },
     )
     if (!r.confirm) {
       this.release(order)

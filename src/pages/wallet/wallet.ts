@@ -12,13 +12,7 @@ export interface WalletRow {
 }
 
 /** Figure, icon and target by position in `homeWalletTabs`; the entries' ids are not used. */
-const TARGETS = [
-  '/pages/bill/bill',
-  '/pages/Voucher/Voucher',
-  '/pages/bill_gift/bill_Gift',
-  '/pages/reservation/me_reservation',
-  '/pages/Sub_Card/Sub_Card',
-]
+const TARGETS = ['/pages/bill/bill', '/pages/Voucher/Voucher', '/pages/bill_gift/bill_Gift', '/pages/reservation/me_reservation', '/pages/Sub_Card/Sub_Card']
 const ICONS = ['balance-o', 'coupon-o', 'gift-card-o', 'clock-o', 'card']
 
 const BIOMETRIC_ERRORS: Record<number, string> = {

@@ -2,8 +2,25 @@
 // every toast, dialog, share and payment recorded, dialogs answered by the test.
 
 import type {
-  Platform, Storage, Http, HttpRequest, HttpResponse, Ui, ToastOptions, ModalOptions, ModalResult,
-  SystemInfo, Position, Place, ShareRequest, PayProvider, PayOutcome, WechatProfile, AppleIdentity, PushMessage, OrderInfo,
+  Platform,
+  Storage,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  Ui,
+  ToastOptions,
+  ModalOptions,
+  ModalResult,
+  SystemInfo,
+  Position,
+  Place,
+  ShareRequest,
+  PayProvider,
+  PayOutcome,
+  WechatProfile,
+  AppleIdentity,
+  PushMessage,
+  OrderInfo,
 } from '../platform'
 import { SHARE_OK, ServiceUnavailable } from '../platform'
 import { emptyTabBarState, tabBarOf } from '../tabBar'
@@ -44,7 +61,10 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
   const modals: ModalCall[] = []
   const sheets: { items: string[]; itemColor?: string; resolve(i: number): void }[] = []
   const loading: { shown: boolean; title: string; history: string[]; owner: object | undefined } = {
-    shown: false, title: '', history: [], owner: undefined,
+    shown: false,
+    title: '',
+    history: [],
+    owner: undefined,
   }
   let autoModal: ((m: ModalOptions) => ModalResult | undefined) | null = null
   const titles: string[] = []
@@ -78,8 +98,17 @@ export function createMemoryPlatform(opts: { info?: Partial<SystemInfo> } = {}) 
   const tabBar = tabBarOf(emptyTabBarState())
 
   const info: SystemInfo = {
-    platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 812, model: 'TestPhone', brand: 'Test',
-    system: 'Android 13', language: 'zh-CN', deviceId: 'device-1', vendor: 'TestVendor', ...opts.info,
+    platform: 'android',
+    statusBarHeight: 20,
+    windowWidth: 375,
+    windowHeight: 812,
+    model: 'TestPhone',
+    brand: 'Test',
+    system: 'Android 13',
+    language: 'zh-CN',
+    deviceId: 'device-1',
+    vendor: 'TestVendor',
+    ...opts.info,
   }
 
   const control = {

@@ -126,7 +126,7 @@ const ui: Ui = {
         void showToast({
           message: o.title,
           duration,
-          position: o.icon && o.icon !== 'none' ? 'middle' : (o.position === 'center' ? 'middle' : o.position ?? 'bottom'),
+          position: o.icon && o.icon !== 'none' ? 'middle' : o.position === 'center' ? 'middle' : (o.position ?? 'bottom'),
           type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
           className: 'app-toast',
         }),
@@ -234,7 +234,7 @@ export function createWebPlatform(opts: { simulate: boolean }): Platform {
       info: systemInfo,
       networkType: () => {
         const c = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
-        return Promise.resolve(navigator.onLine ? c?.effectiveType ?? 'wifi' : 'none')
+        return Promise.resolve(navigator.onLine ? (c?.effectiveType ?? 'wifi') : 'none')
       },
       measure: (selector) => {
         const root = document.querySelector('[data-top="true"]') ?? document

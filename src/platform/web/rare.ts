@@ -75,7 +75,10 @@ export async function simulatedPlace(ui: Ui): Promise<Place> {
     { km: 2, name: '向东约 2 公里' },
     { km: 15, name: '向东约 15 公里' },
   ]
-  const i = await ui.actionSheet(choices.map((c) => c.name), '地图选点（模拟）')
+  const i = await ui.actionSheet(
+    choices.map((c) => c.name),
+    '地图选点（模拟）',
+  )
   const c = choices[i]
   if (!c) throw new Error('cancelled')
   const longitude = +(here.longitude + c.km / (111.32 * Math.cos((here.latitude * Math.PI) / 180))).toFixed(6)

@@ -12,10 +12,23 @@ afterEach(() => vi.useRealTimers())
 
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const STORED = {
-  id: 'A7', shr: '张三', phone: '13912345678', province: '广东省', city: '广州市', county: '天河区', address: '丰收路 18 号',
-  postcode: '440106', jingdu: 113.33, weidu: 23.11, mrbz: '0',
+  id: 'A7',
+  shr: '张三',
+  phone: '13912345678',
+  province: '广东省',
+  city: '广州市',
+  county: '天河区',
+  address: '丰收路 18 号',
+  postcode: '440106',
+  jingdu: 113.33,
+  weidu: 23.11,
+  mrbz: '0',
 }
-const REGION = [{ text: '广东省', value: '440000' }, { text: '广州市', value: '440100' }, { text: '天河区', value: '440106' }]
+const REGION = [
+  { text: '广东省', value: '440000' },
+  { text: '广州市', value: '440100' },
+  { text: '天河区', value: '440106' },
+]
 
 async function openForm(type: 'add' | 'edit', before?: (t: TestApp) => void) {
   const t = createTestApp({ storage: { userInfo: USER, address: STORED } })
@@ -73,10 +86,20 @@ describe('adding', () => {
     await vm.save()
     await vm.save()
     expect(t.phone.loading.history).toEqual(['正在提交...'])
-    expect(t.service.callsOf('addShAddress').map((c) => c.params)).toEqual([{
-      jindu: '116.36', weidu: '39.91', user_id: USER.phone, shr: '王五', province: '广东省', city: '广州市', county: '天河区',
-      address: '金融街 8 号院内', postcode: '440106', phone: '13598765432',
-    }])
+    expect(t.service.callsOf('addShAddress').map((c) => c.params)).toEqual([
+      {
+        jindu: '116.36',
+        weidu: '39.91',
+        user_id: USER.phone,
+        shr: '王五',
+        province: '广东省',
+        city: '广州市',
+        county: '天河区',
+        address: '金融街 8 号院内',
+        postcode: '440106',
+        phone: '13598765432',
+      },
+    ])
     expect(t.phone.toasts.at(-1)).toMatchObject({ title: '添加成功!', icon: 'success' })
     expect(heard).toEqual(['add'])
     await vi.advanceTimersByTimeAsync(999)
@@ -130,8 +153,16 @@ describe('editing', () => {
     await vm.save()
     await t.flush()
     expect(t.service.lastCall('editShAddress')?.params).toEqual({
-      jindu: '113.33', weidu: '23.11', id: 'A7', shr: '张三', phone: '13912345678', province: '广东省', city: '广州市', county: '天河区',
-      address: '丰收路 20 号 2 栋', postcode: '440106',
+      jindu: '113.33',
+      weidu: '23.11',
+      id: 'A7',
+      shr: '张三',
+      phone: '13912345678',
+      province: '广东省',
+      city: '广州市',
+      county: '天河区',
+      address: '丰收路 20 号 2 栋',
+      postcode: '440106',
     })
     expect(t.service.callsOf('setShAddress')).toHaveLength(0)
     expect([toasts(t).at(-1), heard, t.app.nav.top?.route.path]).toEqual(['修改成功!', ['add'], 'pages/address/address'])

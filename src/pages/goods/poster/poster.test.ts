@@ -62,7 +62,8 @@ describe('mini-program code', () => {
   it('is asked by form post with the goods, shop and share code, under a masked indicator', async () => {
     const { t, vm } = await openPoster()
     expect(t.service.lastCall('getMinQrocde')).toMatchObject({
-      verb: 'POST', params: { f_id: '2001', page: 'pages/goods/goods', sp_id: '5001', shop_id: '3001', yqm: '345' },
+      verb: 'POST',
+      params: { f_id: '2001', page: 'pages/goods/goods', sp_id: '5001', shop_id: '3001', yqm: '345' },
     })
     expect(t.phone.loading.history).toEqual(['生成小程序码...'])
     expect(t.phone.loading.shown).toBe(false)

@@ -81,7 +81,11 @@ export default class PosterScreen extends Screen {
     this.showLoading('生成小程序码...', true)
     try {
       const res = await this.app.service.formPost('getMinQrocde', {
-        f_id: text(this.goods.f_id), page: 'pages/goods/goods', sp_id: text(this.goods.id), shop_id: this.shopId, yqm: this.yqm,
+        f_id: text(this.goods.f_id),
+        page: 'pages/goods/goods',
+        sp_id: text(this.goods.id),
+        shop_id: this.shopId,
+        yqm: this.yqm,
       })
       const path = res.text()
       // an empty or non-text answer leaves the poster without a code rather than with a broken picture

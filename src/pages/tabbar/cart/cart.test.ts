@@ -13,7 +13,12 @@ const USER = { user_id: '20001', phone: '13912345678', f_id: '2001' }
 const VISITOR = { user_id: '1000', phone: '13800000000', f_id: '2001' }
 const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total, rows })
 const line = (f_id: string | number, xsj: number | string, sp_sl: number | string, extra: Record<string, unknown> = {}) => ({
-  f_id, f_mc: '商家' + f_id, f_logo: '../FileUpload/pic/merchant-' + f_id + '.svg', xsj, sp_sl, ...extra,
+  f_id,
+  f_mc: '商家' + f_id,
+  f_logo: '../FileUpload/pic/merchant-' + f_id + '.svg',
+  xsj,
+  sp_sl,
+  ...extra,
 })
 
 async function openCart(reply: unknown, storage: Record<string, unknown> = { userInfo: USER, isPlan: 'Y' }): Promise<{ t: TestApp; vm: CartScreen }> {
@@ -25,7 +30,7 @@ async function openCart(reply: unknown, storage: Record<string, unknown> = { use
 }
 
 describe('cart tab', () => {
-  it('sums one merchant\'s lines into one card and badges the number of lines', async () => {
+  it("sums one merchant's lines into one card and badges the number of lines", async () => {
     const { t, vm } = await openCart(list([line('2001', 6.5, 3), line('2001', '4', '2', { f_mc: '另一个名字' })]))
     const call = t.service.lastCall('getGwcListP')
     expect(call?.methodText).toBe('getGwcListP&page=1&rows=1000&sort=&order=')

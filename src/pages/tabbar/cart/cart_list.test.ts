@@ -18,8 +18,25 @@ const list = (rows: unknown[], total = rows.length) => ({ code: 'success', total
 /** A physical goods of shop 3001 that the merchant may deliver itself, 10 in stock, no limit. */
 function row(sp_id: string, extra: Record<string, unknown> = {}) {
   return {
-    id: 'L' + sp_id, sp_id, shop_id: '3001', f_id: '2001', sp_mc: '商品' + sp_id, sp_gg: '规格' + sp_id, pic_1: '../FileUpload/pic/g' + sp_id + '.svg',
-    xsj: 10, sp_sl: 1, sl: 10, xgsl1: 0, vipprice: '', xfjf: 0, offlinePay: 0, sx_29: '1', sx_8: 1, sx_2: '种子', sx_10: 1, ...extra,
+    id: 'L' + sp_id,
+    sp_id,
+    shop_id: '3001',
+    f_id: '2001',
+    sp_mc: '商品' + sp_id,
+    sp_gg: '规格' + sp_id,
+    pic_1: '../FileUpload/pic/g' + sp_id + '.svg',
+    xsj: 10,
+    sp_sl: 1,
+    sl: 10,
+    xgsl1: 0,
+    vipprice: '',
+    xfjf: 0,
+    offlinePay: 0,
+    sx_29: '1',
+    sx_8: 1,
+    sx_2: '种子',
+    sx_10: 1,
+    ...extra,
   }
 }
 
@@ -54,13 +71,20 @@ async function buy(t: TestApp, vm: CartListScreen): Promise<Record<string, strin
 const buylist = (t: TestApp) => t.phone.storage.get<CartLine[]>('buylist')
 
 describe('merchant cart: loading', () => {
-  it('lists the merchant\'s lines unchosen, at the selling price, with full pictures', async () => {
+  it("lists the merchant's lines unchosen, at the selling price, with full pictures", async () => {
     const { t, vm } = await openCart([row('5001'), row('5002', { sp_gg: '5kg/袋', xsj: '18.8' })])
     const call = t.service.lastCall('getGwcList')
     expect(call?.methodText).toBe('getGwcList&page=1&rows=10000&sort=&order=')
     expect(call?.params).toMatchObject({ user_id: USER.phone, f_id: '2001' })
     expect(vm.list[1]).toMatchObject({
-      sp_id: '5002', pic_1: BASE + 'FileUpload/pic/g5002.svg', selected: false, yj: '18.8', xsj: '18.8', gg: '5kg/袋', uvip: 'N', sx_2: '种子',
+      sp_id: '5002',
+      pic_1: BASE + 'FileUpload/pic/g5002.svg',
+      selected: false,
+      yj: '18.8',
+      xsj: '18.8',
+      gg: '5kg/袋',
+      uvip: 'N',
+      sx_2: '种子',
     })
     expect([vm.total, vm.allChecked, vm.loaded]).toEqual(['0.00', false, true])
     // neither a limit nor a member price: no lookups
@@ -68,7 +92,7 @@ describe('merchant cart: loading', () => {
     expect(t.service.callsOf('getMyVip_sp')).toHaveLength(0)
   })
 
-  it('a holder of the goods\' VIP card pays the member price; the selling price stays in yj and price', async () => {
+  it("a holder of the goods' VIP card pays the member price; the selling price stays in yj and price", async () => {
     const { t, vm } = await openCart([row('5004', { xsj: 88, vipprice: 79.2 }), row('5016', { xsj: 135, vipprice: 125.5 })], (x) =>
       x.service.answer('getMyVip_sp', (p: Record<string, string>) => (p.sp_id === '5004' ? list([{ vip_ID: '8002' }]) : list([]))),
     )
@@ -247,13 +271,34 @@ describe('merchant cart: buying', () => {
     await t.flush()
     const nav = t.app.nav.history.find((h) => h.path === 'pages/order/order')
     expect(Object.entries(nav?.query ?? {})).toEqual([
-      ['fs', 'cart'], ['fid', '2001'], ['kxnum', '3'], ['psjg', '10'], ['psfw', '15'], ['shopid', '3001'], ['sx_29', '1'], ['goodId', '5001'],
+      ['fs', 'cart'],
+      ['fid', '2001'],
+      ['kxnum', '3'],
+      ['psjg', '10'],
+      ['psfw', '15'],
+      ['shopid', '3001'],
+      ['sx_29', '1'],
+      ['goodId', '5001'],
     ])
     expect(vm.list[0].sp_sl).toBe(3)
     const [first, second] = buylist(t)
     expect(first).toMatchObject({
-      sp_id: '5001', shop_id: '3001', sp_mc: '商品5001', gg: '规格5001', pic_1: BASE + 'FileUpload/pic/g5001.svg', yj: 39.9, xsj: 39.9,
-      sp_sl: 3, number: 3, xj: '119.70', flyj: '2.50', isXxzf: true, selected: true, uvip: 'N', sx_2: '种子', sx_10: 1,
+      sp_id: '5001',
+      shop_id: '3001',
+      sp_mc: '商品5001',
+      gg: '规格5001',
+      pic_1: BASE + 'FileUpload/pic/g5001.svg',
+      yj: 39.9,
+      xsj: 39.9,
+      sp_sl: 3,
+      number: 3,
+      xj: '119.70',
+      flyj: '2.50',
+      isXxzf: true,
+      selected: true,
+      uvip: 'N',
+      sx_2: '种子',
+      sx_10: 1,
     })
     expect(second).toMatchObject({ sp_id: '5003', sp_sl: 2, number: 2, xj: '25.00', flyj: 0, isXxzf: false })
     expect(first).not.toHaveProperty('xgsl')

@@ -33,7 +33,11 @@ describe('buyer show list', () => {
   ])('userType %s asks %s %s', async (type, verb, method, params) => {
     const { t, vm } = await openList(type)
     expect(t.service.calls.map((c) => [c.verb, c.method, c.params])).toEqual([[verb, method, params]])
-    expect(vm.rows.map((r) => [r.content, r.pic_1])).toEqual([['好肥', BASE + 'FileUpload/pic/s1.svg'], ['ok', BASE + 'images/nopic.gif'], ['x', BASE + 'images/nopic.gif']])
+    expect(vm.rows.map((r) => [r.content, r.pic_1])).toEqual([
+      ['好肥', BASE + 'FileUpload/pic/s1.svg'],
+      ['ok', BASE + 'images/nopic.gif'],
+      ['x', BASE + 'images/nopic.gif'],
+    ])
     expect([vm.statusText, Boolean(t.phone.tabState.dots[1])]).toEqual(['', false])
   })
 

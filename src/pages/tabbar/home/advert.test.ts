@@ -29,8 +29,22 @@ function app(storage: Record<string, unknown>, advert: unknown): TestApp {
     .answer('addClientId', 1)
   if (advert === 'fail') t.service.fail('getToPageggw')
   else t.service.answer('getToPageggw', advert)
-  for (const m of ['getMiniModel', 'getMainPageGgwPicList', 'getSpxxHistory', 'getFInfoList', 'getShopInfoList', 'getMyCardCount', 'getGwcListP',
-    'getUserOrderNamesList', 'getApment', 'getTopNewsList', 'getMyVip', 'getQdtgSpxxList', 'getFTjplList', 'getShareDocList']) {
+  for (const m of [
+    'getMiniModel',
+    'getMainPageGgwPicList',
+    'getSpxxHistory',
+    'getFInfoList',
+    'getShopInfoList',
+    'getMyCardCount',
+    'getGwcListP',
+    'getUserOrderNamesList',
+    'getApment',
+    'getTopNewsList',
+    'getMyVip',
+    'getQdtgSpxxList',
+    'getFTjplList',
+    'getShareDocList',
+  ]) {
     t.service.answer(m, list([]))
   }
   return t

@@ -34,8 +34,21 @@ function scripted(t: TestApp, o: { plan?: string; accounts?: Record<string, obje
     .answer('/ipcity', IP_BODY)
     .answer('saveAppLoginLog', 1)
   const empty = list([])
-  for (const m of ['getMainPageGgwPicList', 'getSpxxHistory', 'getFInfoList', 'getShopInfoList', 'getMyCardCount', 'getGwcListP',
-    'getUserOrderNamesList', 'getApment', 'getTopNewsList', 'getMyVip', 'getQdtgSpxxList', 'getFTjplList', 'getShareDocList']) {
+  for (const m of [
+    'getMainPageGgwPicList',
+    'getSpxxHistory',
+    'getFInfoList',
+    'getShopInfoList',
+    'getMyCardCount',
+    'getGwcListP',
+    'getUserOrderNamesList',
+    'getApment',
+    'getTopNewsList',
+    'getMyVip',
+    'getQdtgSpxxList',
+    'getFTjplList',
+    'getShareDocList',
+  ]) {
     t.service.answer(m, empty)
   }
 }
@@ -99,9 +112,7 @@ describe('first start and the account gate', () => {
   ])('plan "Y" with %s hands over to the sign-in screen with share "tu"', async (_name, storage) => {
     const t = app(storage, { plan: 'Y' })
     await start(t)
-    expect(redirects(t)).toEqual([
-      { kind: 'redirectTo', path: 'pages/denglu/denglu', query: { share: 'tu', wx_yqm: '', id: '', shop_id: '' }, ok: true },
-    ])
+    expect(redirects(t)).toEqual([{ kind: 'redirectTo', path: 'pages/denglu/denglu', query: { share: 'tu', wx_yqm: '', id: '', shop_id: '' }, ok: true }])
     expect(t.app.nav.top?.route.path).toBe('pages/denglu/denglu')
     expect(t.service.callsOf('getMainPageGgwPicList')).toHaveLength(0)
   })
@@ -331,8 +342,18 @@ describe('classification and forced refresh', () => {
     await start(t)
     // the nearest shop is asked once the position has come
     expect(t.service.callsOf('getShopInfoList')).toHaveLength(1)
-    const loaders = ['getUserOrderNamesList', 'getMyCardCount', 'getShareDocList', 'getApment', 'getFTjplList', 'getMyVip',
-      'getQdtgSpxxList', 'getFInfoList', 'getTopNewsList', 'getSpxxHistory']
+    const loaders = [
+      'getUserOrderNamesList',
+      'getMyCardCount',
+      'getShareDocList',
+      'getApment',
+      'getFTjplList',
+      'getMyVip',
+      'getQdtgSpxxList',
+      'getFInfoList',
+      'getTopNewsList',
+      'getSpxxHistory',
+    ]
     const order = t.service.calls.map((c) => c.method).filter((m) => loaders.includes(m))
     expect(order).toEqual(loaders)
     await vi.advanceTimersByTimeAsync(1000)
@@ -368,9 +389,20 @@ describe('start log', () => {
     await start(t)
     expect(lookups(t).map((c) => c.params)).toEqual([{ ie: 'utf-8' }])
     expect(t.service.lastCall('saveAppLoginLog')?.params).toEqual({
-      user_id: DEMO.phone, xmmc: '丰收农资商城', uuid: 'device-1', mode: 'TestPhone', vendor: 'Test', os_vendor: 'TestVendor',
-      os_name: 'android', os_version: 'Android 13', os_language: 'zh-CN', net_work: 'wifi', ip_address: '10.1.2.3',
-      mac_address: '广州市', latitude: '113.3245,23.1064', f_id: '2001',
+      user_id: DEMO.phone,
+      xmmc: '丰收农资商城',
+      uuid: 'device-1',
+      mode: 'TestPhone',
+      vendor: 'Test',
+      os_vendor: 'TestVendor',
+      os_name: 'android',
+      os_version: 'Android 13',
+      os_language: 'zh-CN',
+      net_work: 'wifi',
+      ip_address: '10.1.2.3',
+      mac_address: '广州市',
+      latitude: '113.3245,23.1064',
+      f_id: '2001',
     })
   })
 

@@ -6,7 +6,16 @@ import { Screen } from '@/runtime/screen'
 import { text } from '@/core/service'
 import type { UserRecord } from '@/core/records'
 import type {
-  Appointment, Article, BannerRow, BuyerShowEntry, HeadlineItem, HistoryRow, MerchantRow, QueueTicket, ShopRow, VipCardRecord,
+  Appointment,
+  Article,
+  BannerRow,
+  BuyerShowEntry,
+  HeadlineItem,
+  HistoryRow,
+  MerchantRow,
+  QueueTicket,
+  ShopRow,
+  VipCardRecord,
 } from '@/core/records/home'
 import { readAdvertCache } from './advert'
 import * as gate from './gate'

@@ -3,9 +3,7 @@
 
 import { text } from '@/core/service'
 import { percentUnescape } from '@/core/escape'
-import type {
-  Appointment, Article, BannerRow, BuyerShowEntry, HeadlineItem, HistoryRow, MerchantRow, ShopRow, VipCardRecord,
-} from '@/core/records/home'
+import type { Appointment, Article, BannerRow, BuyerShowEntry, HeadlineItem, HistoryRow, MerchantRow, ShopRow, VipCardRecord } from '@/core/records/home'
 import type { Screen } from '@/runtime/screen'
 import { drawRoundAvatar } from './roundAvatar'
 import { saveUserCurrAdd } from './startLog'
@@ -191,7 +189,11 @@ export async function getUserInShop(vm: MerchantHost): Promise<void> {
   const u = vm.app.user()
   try {
     const res = await vm.app.service.post('getShopInfoList', {
-      words: '', jingdu: vm.jingdu, weidu: vm.weidu, phone: text(u.phone), f_id: text(u.f_id),
+      words: '',
+      jingdu: vm.jingdu,
+      weidu: vm.weidu,
+      phone: text(u.phone),
+      f_id: text(u.f_id),
     })
     const list = res.list()
     if (list.total > 0 && list.rows.length > 0) {

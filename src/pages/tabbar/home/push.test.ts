@@ -46,12 +46,9 @@ describe('payload markers', () => {
     expect(routeOf(payload)).toEqual({ path, query })
   })
 
-  it.each([['hello'], [''], ['{"title":"QB"}'], ['{not json QB'], ['{"payload":42}'], [42], [null], [{ payload: 'QB' }]])(
-    '%j opens nothing',
-    (payload) => {
-      expect(routeOf(payload)).toBeNull()
-    },
-  )
+  it.each([['hello'], [''], ['{"title":"QB"}'], ['{not json QB'], ['{"payload":42}'], [42], [null], [{ payload: 'QB' }]])('%j opens nothing', (payload) => {
+    expect(routeOf(payload)).toBeNull()
+  })
 
   it('routes above whatever screen is on top and clears the tray in every case', async () => {
     await t.open('pages/wallet/wallet')

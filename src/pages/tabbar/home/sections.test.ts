@@ -10,11 +10,25 @@ import { formatWaitTime, queueLines } from './sections'
 
 class Stub extends Screen {}
 for (const p of [
-  'pages/denglu/denglu', 'pages/goods/goods', 'pages/Collection/Collection', 'pages/wallet/wallet', 'pages/circle_details/circle_list',
-  'pages/reservation/reservation_goods', 'pages/The_Group/The_Group_List', 'pages/bill_gift/bill_Gift', 'pages/shop/shop_address',
-  'pages/reservation/me_reservation', 'pages/circle_details/circle_details', 'pages/web/web', 'pages/shop/shop_details',
-  'pages/VIP/VIP_card', 'pages/VIP/VIP_discount', 'pages/search/search_Details', 'pages/circle_details/circle_Buyer',
-]) registerScreen(p, Stub)
+  'pages/denglu/denglu',
+  'pages/goods/goods',
+  'pages/Collection/Collection',
+  'pages/wallet/wallet',
+  'pages/circle_details/circle_list',
+  'pages/reservation/reservation_goods',
+  'pages/The_Group/The_Group_List',
+  'pages/bill_gift/bill_Gift',
+  'pages/shop/shop_address',
+  'pages/reservation/me_reservation',
+  'pages/circle_details/circle_details',
+  'pages/web/web',
+  'pages/shop/shop_details',
+  'pages/VIP/VIP_card',
+  'pages/VIP/VIP_discount',
+  'pages/search/search_Details',
+  'pages/circle_details/circle_Buyer',
+])
+  registerScreen(p, Stub)
 
 const VISITOR = { user_id: '1000', phone: '13800000000', f_id: '2001', shop_id: '' }
 const DEMO = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3009' }
@@ -24,8 +38,21 @@ const MERCHANTS = [
   { id: 2001, name: '丰收农资', logo: '../FileUpload/pic/m.svg', user_sl: 12, address: '城南', content: 'a%20b' },
   { id: '2002', name: '绿源种业', logo: '', user_sl: 3, address: '东郊', content: '' },
 ]
-const LOADERS = ['getMainPageGgwPicList', 'getSpxxHistory', 'getFInfoList', 'getShopInfoList', 'getMyCardCount', 'getGwcListP', 'getUserOrderNamesList',
-  'getApment', 'getTopNewsList', 'getMyVip', 'getQdtgSpxxList', 'getFTjplList', 'getShareDocList']
+const LOADERS = [
+  'getMainPageGgwPicList',
+  'getSpxxHistory',
+  'getFInfoList',
+  'getShopInfoList',
+  'getMyCardCount',
+  'getGwcListP',
+  'getUserOrderNamesList',
+  'getApment',
+  'getTopNewsList',
+  'getMyVip',
+  'getQdtgSpxxList',
+  'getFTjplList',
+  'getShareDocList',
+]
 
 /** A running home (start-up done) for the given user; every loader answers an empty list unless scripted. */
 async function home(user: Record<string, string> = DEMO, script?: (t: TestApp) => void) {
@@ -155,9 +182,28 @@ describe('merchant header, layer and switch', () => {
     expect(t.service.callsOf('getFInfoList')).toHaveLength(loadsBefore)
     await vi.advanceTimersByTimeAsync(100)
     expect(t.service.callsOf('getFInfoList')).toHaveLength(loadsBefore + 1)
-    expect(t.service.callsOf('saveAppLoginLog').slice(logsBefore).map((c) => c.params)).toEqual([
-      { user_id: DEMO.phone, xmmc: '', uuid: '', mode: '', vendor: '', os_vendor: '', os_name: '', os_version: '', os_language: '', net_work: '',
-        ip_address: '', mac_address: '', latitude: '', f_id: fId },
+    expect(
+      t.service
+        .callsOf('saveAppLoginLog')
+        .slice(logsBefore)
+        .map((c) => c.params),
+    ).toEqual([
+      {
+        user_id: DEMO.phone,
+        xmmc: '',
+        uuid: '',
+        mode: '',
+        vendor: '',
+        os_vendor: '',
+        os_name: '',
+        os_version: '',
+        os_language: '',
+        net_work: '',
+        ip_address: '',
+        mac_address: '',
+        latitude: '',
+        f_id: fId,
+      },
     ])
     expect(mendian).toEqual(['dian'])
     expect(vm.serviceClass).toBe('hide')
@@ -377,7 +423,12 @@ describe('queue tickets', () => {
   })
 
   it.each([
-    ['0', ''], ['', ''], [null, ''], [0, '00:00'], [90, '01:30'], [6001, '100:01'],
+    ['0', ''],
+    ['', ''],
+    [null, ''],
+    [0, '00:00'],
+    [90, '01:30'],
+    [6001, '100:01'],
   ])('formatWaitTime(%j) = %j', (m, out) => expect(formatWaitTime(m)).toBe(out))
 })
 
@@ -392,8 +443,11 @@ describe('appointments and headlines', () => {
 
   it('headlines open by type; a goods headline before a shop is known carries an empty shop_id', async () => {
     const rows = [
-      { type: 'SP', url: 5003, pic_1: '../a.svg' }, { type: 'DOC', url: '7002' }, { type: 'H5', url: 'https://x.test/a?b=1&c=2' },
-      { type: 'SHOP', url: '3001' }, { type: 'ZZ', url: '1' },
+      { type: 'SP', url: 5003, pic_1: '../a.svg' },
+      { type: 'DOC', url: '7002' },
+      { type: 'H5', url: 'https://x.test/a?b=1&c=2' },
+      { type: 'SHOP', url: '3001' },
+      { type: 'ZZ', url: '1' },
     ]
     const { t, vm } = await home(DEMO, (s) => s.service.answer('getTopNewsList', list(rows)))
     expect(t.service.lastCall('getTopNewsList')?.params).toEqual({ f_id: '2001', page: '1', rows: '9999', words: '' })
@@ -522,11 +576,16 @@ describe('news', () => {
     await vm.shareNewsToWx(vm.newsTopList[0])
     expect(t.service.lastCall('getMinID')?.params).toEqual({ fid: '2003' })
     expect(t.service.lastCall('getUserInfo')?.params).toEqual({ phone: DEMO.phone, f_id: '2002' })
-    expect(t.phone.recorded.shares).toEqual([{
-      kind: 'miniProgram', miniProgramId: 'wxmini2003', title: '早稻育秧', imageUrl: BASE + 'FileUpload/pic/n.svg',
-      path: 'pages/circle_details/circle_details?id=70%2601&wx_yqm=5%266&share=wzfx',
-      webUrl: BASE + 'wx_share/shop_doc.jsp?yqm=5%266&doc_id=70%2601&f_id=2002',
-    }])
+    expect(t.phone.recorded.shares).toEqual([
+      {
+        kind: 'miniProgram',
+        miniProgramId: 'wxmini2003',
+        title: '早稻育秧',
+        imageUrl: BASE + 'FileUpload/pic/n.svg',
+        path: 'pages/circle_details/circle_details?id=70%2601&wx_yqm=5%266&share=wzfx',
+        webUrl: BASE + 'wx_share/shop_doc.jsp?yqm=5%266&doc_id=70%2601&f_id=2002',
+      },
+    ])
   })
 
   it.each([

@@ -66,7 +66,9 @@ export async function getUserOrderNamesList(vm: SectionsHost): Promise<void> {
   for (const row of list.rows) {
     try {
       const res = await vm.app.service.post('getOrderList', {
-        shop_id: text(u.shop_id), order_id: text(row.order_id), user_id: text(u.user_id),
+        shop_id: text(u.shop_id),
+        order_id: text(row.order_id),
+        user_id: text(u.user_id),
       })
       const detail = res.list()
       if (detail.total > 0 && detail.rows.length > 0) {
@@ -186,7 +188,12 @@ export async function getQdtgSpxxList(vm: SectionsHost): Promise<void> {
 export function VIP_discount(vm: SectionsHost, card: VipCardRecord): void {
   if (vm.isVisitor) return void vm.app.api.goLogin()
   void vm.app.nav.navigateTo('/pages/VIP/VIP_discount', {
-    id: text(card.id), open: String(card.isOpen === true), f_id: text(card.f_id), yxq: text(card.e_date), vipId: text(card.vipid), from: 'vip',
+    id: text(card.id),
+    open: String(card.isOpen === true),
+    f_id: text(card.f_id),
+    yxq: text(card.e_date),
+    vipId: text(card.vipid),
+    from: 'vip',
   })
 }
 

@@ -5,8 +5,14 @@ const SIDE = 300
 
 describe('avatar crop square', () => {
   it.each([
-    [{ width: 1200, height: 600 }, { scale: 0.5, x: -150, y: 0 }],
-    [{ width: 100, height: 400 }, { scale: 3, x: 0, y: -450 }],
+    [
+      { width: 1200, height: 600 },
+      { scale: 0.5, x: -150, y: 0 },
+    ],
+    [
+      { width: 100, height: 400 },
+      { scale: 3, x: 0, y: -450 },
+    ],
   ])('a picture of %j starts centred, just covering the square', (picture, placement) => {
     expect(initialPlacement(picture, SIDE)).toEqual(placement)
   })

@@ -7,9 +7,17 @@ import { BELL_READ, BELL_UNREAD } from './me'
 
 class Stub extends Screen {}
 for (const p of [
-  'pages/msg/msg', 'pages/me_QR/me_QR', 'pages/user/user_list', 'pages/goods/goods', 'pages/After_Sales/After_Sales',
-  'pages/circle_details/collect_news/collect_news', 'pages/wallet/wallet', 'pages/address/address', 'pages/web/wanye',
-  'pages/denglu/forget', 'pages/denglu/denglu',
+  'pages/msg/msg',
+  'pages/me_QR/me_QR',
+  'pages/user/user_list',
+  'pages/goods/goods',
+  'pages/After_Sales/After_Sales',
+  'pages/circle_details/collect_news/collect_news',
+  'pages/wallet/wallet',
+  'pages/address/address',
+  'pages/web/wanye',
+  'pages/denglu/forget',
+  'pages/denglu/denglu',
 ]) {
   registerScreen(p, Stub)
 }
@@ -39,7 +47,13 @@ describe('me tab order counters', () => {
   })
 
   it('reloads on every show; an empty answer or a failure keeps the counts', async () => {
-    t.service.answer('getAllDdListcount', reply([{ dd_zt: 8, sl: 2 }, { dd_zt: 9, sl: 1 }]))
+    t.service.answer(
+      'getAllDdListcount',
+      reply([
+        { dd_zt: 8, sl: 2 },
+        { dd_zt: 9, sl: 1 },
+      ]),
+    )
     const vm = await openMe()
     expect(counts(vm)).toEqual([0, 0, 0, 3])
     t.service.answer('getAllDdListcount', reply([]))

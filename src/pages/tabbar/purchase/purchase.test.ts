@@ -15,8 +15,15 @@ afterEach(() => vi.useRealTimers())
 const USER = { user_id: '20001', phone: '13912345678', f_id: '2001', shop_id: '3001' }
 const list = (rows: unknown[]) => ({ code: 'success', total: rows.length, rows })
 const SHOP = {
-  id: '3001', name: '城南店', logo: '../FileUpload/pic/shop-3001.svg', address: '城南大道 88 号', distance: 0.78,
-  jingdu: 113.33, weidu: 23.1, s_5: '08:00,18:00', user_sl: 128,
+  id: '3001',
+  name: '城南店',
+  logo: '../FileUpload/pic/shop-3001.svg',
+  address: '城南大道 88 号',
+  distance: 0.78,
+  jingdu: 113.33,
+  weidu: 23.1,
+  s_5: '08:00,18:00',
+  user_sl: 128,
 }
 const row = (sp_id: string, pic_1 = `../FileUpload/pic/g${sp_id}.svg`) => ({ sp_id, shop_id: '3001', sp_mc: '货' + sp_id, pic_1, xsj: 10 })
 const TAB_LISTS: Record<string, unknown[]> = {
@@ -74,7 +81,10 @@ describe('purchase tab', () => {
     const { t, vm } = await openTab({ before: (t) => t.service.hang('getShopInfo2') })
     vm.changeTab(4)
     await t.flush()
-    expect(vm.categories.map((c) => [c.sx_1, c.rows.length])).toEqual([['种子', 1], ['化肥', 0]])
+    expect(vm.categories.map((c) => [c.sx_1, c.rows.length])).toEqual([
+      ['种子', 1],
+      ['化肥', 0],
+    ])
     t.service.release('getShopInfo2', list([SHOP]))
     await vi.advanceTimersByTimeAsync(1100)
     expect(t.service.callsOf('getSpfl_dl_f')).toHaveLength(1)
@@ -85,7 +95,13 @@ describe('purchase tab', () => {
     const { t, vm } = await openTab()
     expect(t.service.lastCall('getShopInfo2')?.params).toEqual({ jingdu: '113.3245', weidu: '23.1064', shop_id: '3001' })
     expect([vm.shopName, vm.distanceLine, vm.openTime, vm.closeTime, vm.fans, vm.shopId, vm.headBg]).toEqual([
-      '城南店', '距离您约 0.78 km', '08:00', '18:00', '128', '3001', BASE + 'FileUpload/pic/shop-3001.svg',
+      '城南店',
+      '距离您约 0.78 km',
+      '08:00',
+      '18:00',
+      '128',
+      '3001',
+      BASE + 'FileUpload/pic/shop-3001.svg',
     ])
     expect(t.service.lastCall('getSpfl_dl_f')).toMatchObject({ verb: 'GET', params: { f_id: '2001' } })
     expect(t.service.callsOf('getSpflXx_dl_f').map((c) => c.params.spfl)).toEqual(['种子', '化肥'])
@@ -95,7 +111,8 @@ describe('purchase tab', () => {
       [1, '化肥', []],
     ])
     expect(t.service.lastCall('getXpSpList')).toMatchObject({
-      verb: 'POST', params: { page: '1', rows: '1000', phone: '13912345678', words: '', f_id: '2001' },
+      verb: 'POST',
+      params: { page: '1', rows: '1000', phone: '13912345678', words: '', f_id: '2001' },
     })
     // missing pictures get the service's placeholder
     expect(vm.goodsList.map((g) => g.pic_1)).toEqual([BASE + 'FileUpload/pic/g1.svg', BASE + 'images/nopic.gif', BASE + 'images/nopic.gif'])
@@ -293,7 +310,12 @@ describe('purchase tab', () => {
     expect(t.app.nav.history.at(-1)).toMatchObject({ path: 'pages/goods/goods', query: { shop_id: '3001', sp_id: '1' } })
     vm.openCategoryGoods(vm.categories[0].rows[0])
     await t.flush()
-    expect(Object.entries(t.app.nav.history.at(-1)?.query ?? {})).toEqual([['shop_id', '3001'], ['sp_id', '5001'], ['form', 'shop'], ['shopmc', '城南店']])
+    expect(Object.entries(t.app.nav.history.at(-1)?.query ?? {})).toEqual([
+      ['shop_id', '3001'],
+      ['sp_id', '5001'],
+      ['form', 'shop'],
+      ['shopmc', '城南店'],
+    ])
   })
 
   it('a tab closed by a relaunch while loading does not leave the mask up', async () => {

@@ -116,7 +116,9 @@ export default class PurchaseScreen extends Screen {
   async loadShop(): Promise<void> {
     try {
       const res = await this.app.service.post('getShopInfo2', {
-        jingdu: this.point.jingdu, weidu: this.point.weidu, shop_id: text(this.app.user().shop_id),
+        jingdu: this.point.jingdu,
+        weidu: this.point.weidu,
+        shop_id: text(this.app.user().shop_id),
       })
       const list = res.list()
       if (!(list.success || list.total > 0) || list.rows.length === 0) {
@@ -164,7 +166,11 @@ export default class PurchaseScreen extends Screen {
     this.raiseLoading()
     try {
       const res = await this.app.service.post(TAB_METHODS[index] ?? TAB_METHODS[0], {
-        page: 1, rows: 1000, phone: text(u.phone), words: '', f_id: text(u.f_id),
+        page: 1,
+        rows: 1000,
+        phone: text(u.phone),
+        words: '',
+        f_id: text(u.f_id),
       })
       this.setTimeout(() => this.dropLoading(), 500)
       // an answer for a tab left meanwhile would show under the wrong caption
