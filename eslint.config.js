@@ -64,6 +64,10 @@ export default defineConfig(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // layout is the formatter's (prettier --check runs with lint)
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
       // service HTML is sanitised in one place; everywhere else raw HTML is a hole
       'vue/no-v-html': 'error',
     },

@@ -119,6 +119,7 @@ function add([p, f]) {
 
 if (!step('type-check', bin('vue-tsc'), ['--noEmit'])) failed++
 if (!step('lint', bin('eslint'), ['.'])) failed++
+if (!step('format', bin('prettier'), ['--check', '.'])) failed++
 
 const unitJson = path.join(outDir, 'unit.json')
 add(countUnit(step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]), unitJson))
