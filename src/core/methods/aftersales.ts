@@ -2,31 +2,14 @@
 // (`getUserInfo`, `getDdxxMxList`, `getAllDdxxList` and `getShopInfo2` are declared by their areas.)
 
 import type { ListOf, NumberForm, TextForm } from '@/core/methods'
-import type { PayoutAccount, RefundStep, ReturnStep } from '@/core/records/aftersales'
+import type { GoodsComment, PayoutAccount, RefundStep, ReturnStep } from '@/core/records/aftersales'
 
 declare module '@/core/methods' {
   interface ServiceMethods {
     /** `pic`: "data:image/jpebase64g;," + the Base64 picture; answers the stored name, 0 refused */
-    // the stored name, or 0
     uploadImg: { params: { pic: string }; reply: TextForm | NumberForm }
-    addSppl: {
-      params: {
-        f_id: string
-        user_id: string
-        user_mc: string
-        user_img: string
-        sp_id: string
-        sp_mc: string
-        ddh: string
-        content: string
-        pic: string
-        shop_id: string
-        start_wg: number
-        start_zl: number
-        start_fw: number
-      }
-      reply: NumberForm
-    }
+    // the record's own fields, as a mapped type (an interface has no index signature for the map)
+    addSppl: { params: Pick<GoodsComment, keyof GoodsComment>; reply: NumberForm }
     sqtk: { params: { ddh: string; tkyy: string }; reply: NumberForm }
     sqth: {
       params: {
