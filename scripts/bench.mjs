@@ -189,7 +189,11 @@ async function growth(chromium, base) {
         if (got[0].taps) r.taps = Object.fromEntries(Object.keys(got[0].taps).map((k) => [k, median(got.map((g) => g.taps?.[k]))]))
         rows.push(r)
         console.log(
-          `${r.case}, ${r.size}: ` + (r.error ? `not measured: ${r.error}` : `all rows after ${r.all.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms`),
+          `${r.case}, ${r.size}: ` +
+            (r.error
+              ? `not measured: ${r.error}`
+              : `all rows after ${r.all.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms` +
+                (runs > 1 ? ` (runs: ${got.map((g) => g.longest.toFixed(0)).join(', ')})` : '')),
         )
       }
     }

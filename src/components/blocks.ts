@@ -5,9 +5,10 @@ import { computed, type ComputedRef } from 'vue'
 
 /**
  * The first `drawn()` rows of a list in blocks of `size`, each made once by `make` and kept while
- * its rows stay: a block drawn as its own part is left be when later rows come.
+ * its rows stay: a block drawn as its own part is left be when later rows come. `make` is given
+ * the block's rows and where they start in the list.
  */
-export function useBlocks<T, B>(list: () => T[], drawn: () => number, size: number, make: (rows: T[]) => B): ComputedRef<B[]> {
+export function useBlocks<T, B>(list: () => T[], drawn: () => number, size: number, make: (rows: T[], start: number) => B): ComputedRef<B[]> {
   interface Kept {
     first: T
     last: T
@@ -23,7 +24,7 @@ export function useBlocks<T, B>(list: () => T[], drawn: () => number, size: numb
       const end = Math.min(n, start + size)
       const key = start + ':' + end
       let b = kept.get(key)
-      if (!b || b.first !== rows[start] || b.last !== rows[end - 1]) b = { first: rows[start], last: rows[end - 1], block: make(rows.slice(start, end)) }
+      if (!b || b.first !== rows[start] || b.last !== rows[end - 1]) b = { first: rows[start], last: rows[end - 1], block: make(rows.slice(start, end), start) }
       next.set(key, b)
       out.push(b.block)
     }

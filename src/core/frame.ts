@@ -17,3 +17,18 @@ export function frame(): Promise<void> {
     else setTimeout(resolve, 0)
   })
 }
+
+/**
+ * Runs `fn` in a task of its own once the next frame has been drawn, so that its work does not
+ * share that frame's task with drawing what came before. The returned function cancels it.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const id = nextFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelFrame(id)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}

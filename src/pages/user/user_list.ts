@@ -1,6 +1,7 @@
 import { Screen, type ScreenQuery } from '@/runtime/screen'
 import { text } from '@/core/service'
 import { num, yuan } from '@/core/money'
+import { inBatches } from '@/core/batches'
 import type { UserRecord } from '@/core/records'
 import { SIGNED_STATES, tabOfState, type OrderHead, type OrderLine } from '@/core/records/orders'
 import { payAgain } from './payAgain'
@@ -172,19 +173,16 @@ export default class UserListScreen extends Screen {
     const firstIn = Promise.all(first.map((o) => this.fetchLines(o, seq, settled, gotLines)))
     if (rest.length > 0) {
       void this.firstScreenShown(firstIn, FIRST_CAP).then(() => {
-        if (seq === this.loadSeq) this.askInBatches(rest, (o) => void this.fetchLines(o, seq, settled, gotLines), seq)
+        if (seq === this.loadSeq)
+          inBatches(
+            rest,
+            ASK_BATCH,
+            (o) => void this.fetchLines(o, seq, settled, gotLines),
+            (next) => this.setTimeout(next, 0),
+            () => seq === this.loadSeq,
+          )
       })
     }
-  }
-
-  /**
-   * Asks for every order's lines, a batch a task: hundreds of requests started in one task would
-   * hold the phone (it sends a few at a time anyway).
-   */
-  private askInBatches(orders: OrderHead[], ask: (o: OrderHead) => void, seq: number, from = 0) {
-    const end = Math.min(orders.length, from + ASK_BATCH)
-    for (let i = from; i < end; i++) ask(orders[i])
-    if (end < orders.length) this.setTimeout(() => seq === this.loadSeq && this.askInBatches(orders, ask, seq, end), 0)
   }
 
   /** One order's lines; settles (never fails) once they have answered or failed. */

@@ -108,6 +108,23 @@ describe('merchant cart: loading', () => {
     expect(buylist(t)[0]).toMatchObject({ xsj: 79.2, yj: 88, xj: '237.60', uvip: 'Y', price: 88, vipId: '8002' })
   })
 
+  it("a busy farm's cart asks every line's lookups, in the lines' order, a dozen lines a task", async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => row(String(6000 + i), { xgsl1: 5, vipprice: 9 }))
+    const { t, vm } = await openCart(rows, (x) => {
+      x.service.answer('getMyVip_sp', (p: Record<string, string>) => (p.sp_id === '6029' ? list([{ vip_ID: '8009' }]) : list([])))
+      vi.useFakeTimers()
+    })
+    // the first dozen go out with the list, the rest in later tasks
+    expect(t.service.callsOf('getMyVip_sp')).toHaveLength(12)
+    await vi.runAllTimersAsync()
+    await t.flush()
+    const ids = rows.map((r) => r.sp_id)
+    expect(t.service.callsOf('getMyVip_sp').map((c) => c.params.sp_id)).toEqual(ids)
+    expect(t.service.callsOf('getSpGmsl').map((c) => c.params.sp_id)).toEqual(ids)
+    // an answer of the last batch still lands on its line
+    expect(vm.list[29]).toMatchObject({ uvip: 'Y', vipId: '8009', xsj: 9 })
+  })
+
   it('asks the pieces already bought of limited goods by a GET with a form content type on the gateway', async () => {
     const { t, vm } = await openCart([row('5003', { xgsl1: 5 })], (x) => x.service.answer('getSpGmsl', '3'))
     const call = t.service.lastCall('getSpGmsl')

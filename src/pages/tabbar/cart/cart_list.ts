@@ -4,9 +4,17 @@ import { addYuan, num, pieces, round2, yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { CartLine, CartRow } from '@/core/records/cart'
 import { fetchOwnDelivery } from '@/common/goodsSpecs'
+import { inBatches } from '@/core/batches'
 
 const LIST_METHOD = 'getGwcList&page=1&rows=10000&sort=&order='
 const FORM = 'application/x-www-form-urlencoded'
+
+// A busy farm's cart, drawn a frame's worth of lines at a time (a phone's screen shows about six)
+// in blocks that each lay out as their own part.
+export const LINES_PER_FRAME = 8
+export const LINES_PER_BLOCK = 16
+/** lines whose bought count and member price are asked for in one task */
+const ASK_BATCH = 12
 
 /** A row of the merchant's cart as the screen keeps it: nothing chosen, prices as sold. */
 export function cartLineOf(row: CartRow, picture: (path: unknown) => string): CartLine {
@@ -103,10 +111,16 @@ export default class CartListScreen extends Screen {
     this.loaded = true
     this.allChecked = false
     this.recount()
-    for (const line of this.list) {
-      if (num(line.xgsl1) > 0) void this.loadBought(seq, line)
-      if (num(line.vipprice) > 0) void this.loadMemberPrice(seq, line)
-    }
+    inBatches(
+      this.list,
+      ASK_BATCH,
+      (line) => {
+        if (num(line.xgsl1) > 0) void this.loadBought(seq, line)
+        if (num(line.vipprice) > 0) void this.loadMemberPrice(seq, line)
+      },
+      (next) => this.setTimeout(next, 0),
+      () => seq === this.loadSeq,
+    )
   }
 
   private async loadBought(seq: number, line: CartLine): Promise<void> {
