@@ -11,7 +11,7 @@
 //   BENCH_JSON=file       also write every run's numbers there
 //   BENCH_REPORTS=dir     keep every Lighthouse report there
 //   BENCH_DIST=dir        build into (or, with BENCH_SKIP_BUILD, measure) this folder
-//   BENCH_GROWTH=orders,cart   only these growth cases (description, results); "none" for none
+//   BENCH_GROWTH=orders,cart   only these growth cases (aftersales, description, results); "none" for none
 //   BENCH_GROWTH_RUNS=1   runs per growth case and size (the median is printed)
 
 import { spawn, spawnSync } from 'node:child_process'

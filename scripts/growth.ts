@@ -4,6 +4,7 @@
 // the long tasks in all. The browser tests run each case once at its smallest size.
 
 import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { GrowthData } from './growthData'
 
 export const GROWTH_CPU = 4
 
@@ -13,7 +14,7 @@ export interface GrowthService {
   url: string
   reset(): Promise<void>
   /** fills the demo account with `n` of a case's data (see scripts/growthData.ts) */
-  seed(kind: 'orders' | 'cart' | 'description', n: number): Promise<void>
+  seed(kind: GrowthData, n: number): Promise<void>
   script(method: string, reply: unknown): Promise<void>
 }
 
@@ -170,6 +171,22 @@ const ORDERS: GrowthCase = {
   },
 }
 
+const AFTER_SALES: GrowthCase = {
+  key: 'aftersales',
+  name: 'after-sales list',
+  sizes: [10, 100, 500],
+  unit: 'cases',
+  async run(page, service, n) {
+    await service.seed('aftersales', n)
+    await startSignedIn(page, service)
+    return throttled(page, GROWTH_CPU, () =>
+      measureDraw(page, 'getAllDdxxList', '[data-route="pages/After_Sales/After_Sales"] [data-testid="after-card"]', n, () =>
+        openHash(page, '#/pages/After_Sales/After_Sales?state=0'),
+      ),
+    )
+  },
+}
+
 const CART: GrowthCase = {
   key: 'cart',
   name: 'merchant cart',
@@ -254,7 +271,7 @@ const RESULTS: GrowthCase = {
   },
 }
 
-export const GROWTH_CASES: GrowthCase[] = [ORDERS, CART, DESCRIPTION, RESULTS]
+export const GROWTH_CASES: GrowthCase[] = [ORDERS, AFTER_SALES, CART, DESCRIPTION, RESULTS]
 
 /** Runs one case at one size in a fresh page of `context`, from a fresh stand-in. */
 export async function runGrowth(context: BrowserContext, service: GrowthService, c: GrowthCase, n: number): Promise<GrowthResult> {

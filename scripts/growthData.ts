@@ -7,10 +7,10 @@ import { orders } from '../standin/data/orders'
 import { cartOf } from '../standin/methods/cart'
 import { catalog } from '../standin/data/catalog'
 
-export type GrowthData = 'orders' | 'cart' | 'description'
+export type GrowthData = 'orders' | 'aftersales' | 'cart' | 'description'
 
-/** `n` paid orders of the demo account, two lines each, newest first. */
-function seedOrders(state: State, n: number): void {
+/** `n` orders of the demo account in state `zt` (1 paid, 10 a refund asked for), two lines each, newest first. */
+function seedOrders(state: State, n: number, zt = 1): void {
   const store = orders(state)
   const template = store.heads.find((h) => h.user_id === DEMO_PHONE && Number(h.dd_zt) === 1)
   const lineTemplate = template && store.lines.find((l) => l.ddh === template.ddh)
@@ -19,7 +19,7 @@ function seedOrders(state: State, n: number): void {
   for (let i = 0; i < n; i++) {
     const ddh = 'B2026' + String(i).padStart(8, '0')
     const stamp = new Date(Date.UTC(2026, 0, 1) - i * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
-    store.heads.push({ ...template, ddh, id: 'bench-' + i, lrrq: stamp, zf_rq: stamp })
+    store.heads.push({ ...template, ddh, id: 'bench-' + i, lrrq: stamp, zf_rq: stamp, dd_zt: zt })
     for (let k = 0; k < 2; k++) store.lines.push({ ...lineTemplate, ddh, sp_mc: `${lineTemplate.sp_mc} ${i}-${k}` })
   }
 }
@@ -60,6 +60,7 @@ function seedDescription(state: State, spId: string, kb: number): void {
 export function seedGrowth(state: State, kind: GrowthData, n: number): void {
   if (!Number.isInteger(n) || n < 0) throw new Error('seed needs a count n')
   if (kind === 'orders') seedOrders(state, n)
+  else if (kind === 'aftersales') seedOrders(state, n, 10)
   else if (kind === 'cart') seedCart(state, n)
   else if (kind === 'description') seedDescription(state, '5001', n)
   else throw new Error('no seed case ' + String(kind))

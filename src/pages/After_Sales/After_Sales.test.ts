@@ -69,6 +69,30 @@ describe('the after-sales list', () => {
     expect(t.phone.loading.shown).toBe(false)
   })
 
+  it('asks the lines of hundreds of cases in reply order, two dozen a task, and drops the rest after a reload', async () => {
+    const heads = Array.from({ length: 60 }, (_, i) => head('R' + i, 10))
+    serve(
+      t,
+      heads,
+      heads.map((h) => line(String(h.ddh))),
+    )
+    const vm = await open()
+    expect(t.service.callsOf('getDdxxMxList')).toHaveLength(24)
+    await vi.runAllTimersAsync()
+    await t.flush()
+    expect(t.service.callsOf('getDdxxMxList').map((c) => c.params.ddh)).toEqual(heads.map((h) => h.ddh))
+    expect(vm.linesOf('R59')).toHaveLength(1)
+
+    // a reload while the first batch is out: the old load's later batches never go
+    const before = t.service.callsOf('getDdxxMxList').length
+    void vm.load()
+    await t.flush()
+    void vm.load()
+    await vi.runAllTimersAsync()
+    await t.flush()
+    expect(t.service.callsOf('getDdxxMxList').length - before).toBe(24 + 60)
+  })
+
   it.each([
     ['1', 1],
     ['0', 0],

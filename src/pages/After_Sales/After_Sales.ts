@@ -4,6 +4,14 @@ import { yuan } from '@/core/money'
 import type { UserRecord } from '@/core/records'
 import type { OrderHead, OrderLine } from '@/core/records/orders'
 import { REFUND_STATE_NAMES, RETURN_STATE_NAMES, afterSalesTab } from '@/core/records/aftersales'
+import { inBatches } from '@/core/batches'
+
+/** cases drawn with the answer (more than a phone's screen holds), then at most this many a frame */
+export const FIRST_CASES = 12
+export const CASES_PER_FRAME = 8
+export const CASES_PER_BLOCK = 16
+/** lines requests started in one task */
+const ASK_BATCH = 24
 
 export interface AfterSalesTab {
   state: number
@@ -73,7 +81,13 @@ export default class AfterSalesScreen extends Screen {
       for (const o of cases) lists[afterSalesTab(o.dd_zt)].push(o)
       this.tabs.forEach((t, i) => (t.list = lists[i]))
       this.linesByOrder = {}
-      for (const o of cases) this.loadLines(seq, text(o.ddh))
+      inBatches(
+        cases,
+        ASK_BATCH,
+        (o) => this.loadLines(seq, text(o.ddh)),
+        (next) => this.setTimeout(next, 0),
+        () => seq === this.loadSeq,
+      )
     }
     ui.hideLoading()
   }
