@@ -5,20 +5,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { screen, signInDemo } from './pages/common'
+import { resultRows as rows } from '../scripts/growthData'
 
 const SEARCH = 'pages/search/search'
 const RESULTS = 'pages/search/search_Details'
 const BUDGET_MS = 200
-
-const rows = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    sp_id: String(900000 + from + i),
-    shop_id: '3001',
-    sp_mc: `试验商品 ${from + i}`,
-    xsj: '12.50',
-    pic_1: '../FileUpload/pic/goods-5001.svg',
-    f_mc: '丰收农资',
-  }))
 
 /** Longest main-thread task seen while `run` goes on (0 when none passed 50 ms). */
 async function longestTask(page: Page, run: () => Promise<void>): Promise<number> {

@@ -1,7 +1,8 @@
 // `npm run bench`: how fast the app starts on a phone. Builds the app into its own folder, serves
 // it with the stand-in, runs Lighthouse (mobile preset, simulated throttling) several times over
-// the main screens and prints the medians, then the growth table: order list, merchant cart,
-// goods description and search results at a shopper's sizes, drawn at CPU x4 (scripts/growth.ts).
+// the main screens and prints the medians, then the growth table: order list, after-sales list,
+// merchant cart, goods description and search results at a shopper's sizes, drawn at CPU x4
+// (scripts/growth.ts).
 // Not part of `npm test`: it takes minutes and its numbers depend on the machine. It runs under
 // tsx (`npm run bench`); the stand-in it serves with is its own process (scripts/bench-standin.ts).
 //
@@ -15,7 +16,7 @@
 //   BENCH_GROWTH_RUNS=1   runs per growth case and size (the median is printed)
 
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
@@ -214,6 +215,10 @@ async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Building the app…')
     run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'])
+  } else if (!existsSync(path.join(outDir, 'index.html'))) {
+    // (npm ci empties node_modules, and the last build with it)
+    console.error(`BENCH_SKIP_BUILD: no build in ${outDir}; run the bench once without it`)
+    process.exit(1)
   }
 
   const { chromium } = await import('@playwright/test')

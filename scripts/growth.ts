@@ -4,7 +4,7 @@
 // the long tasks in all. The browser tests run each case once at its smallest size.
 
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import type { GrowthData } from './growthData'
+import { resultRows, type GrowthData } from './growthData'
 
 export const GROWTH_CPU = 4
 
@@ -155,37 +155,32 @@ async function longestDuring(page: Page, act: () => Promise<void>): Promise<numb
 
 const openHash = (page: Page, hash: string) => page.evaluate((h) => void (location.hash = h), hash)
 
-const ORDERS: GrowthCase = {
-  key: 'orders',
-  name: 'order list',
-  sizes: [10, 100, 500],
-  unit: 'orders',
-  async run(page, service, n) {
-    await service.seed('orders', n)
-    await startSignedIn(page, service)
-    return throttled(page, GROWTH_CPU, () =>
-      measureDraw(page, 'getAllDdxxList', '[data-route="pages/user/user_list"] [data-testid="order-card"]', n, () =>
-        openHash(page, '#/pages/user/user_list?state=1'),
-      ),
-    )
-  },
+/** A list of orders whose cards all come from one reply: seeded, opened signed in, timed until `n` cards are drawn. */
+function orderCardsCase(key: GrowthData, name: string, unit: string, route: string, card: string, hash: string): GrowthCase {
+  return {
+    key,
+    name,
+    sizes: [10, 100, 500],
+    unit,
+    async run(page, service, n) {
+      await service.seed(key, n)
+      await startSignedIn(page, service)
+      return throttled(page, GROWTH_CPU, () =>
+        measureDraw(page, 'getAllDdxxList', `[data-route="${route}"] [data-testid="${card}"]`, n, () => openHash(page, hash)),
+      )
+    },
+  }
 }
 
-const AFTER_SALES: GrowthCase = {
-  key: 'aftersales',
-  name: 'after-sales list',
-  sizes: [10, 100, 500],
-  unit: 'cases',
-  async run(page, service, n) {
-    await service.seed('aftersales', n)
-    await startSignedIn(page, service)
-    return throttled(page, GROWTH_CPU, () =>
-      measureDraw(page, 'getAllDdxxList', '[data-route="pages/After_Sales/After_Sales"] [data-testid="after-card"]', n, () =>
-        openHash(page, '#/pages/After_Sales/After_Sales?state=0'),
-      ),
-    )
-  },
-}
+const ORDERS = orderCardsCase('orders', 'order list', 'orders', 'pages/user/user_list', 'order-card', '#/pages/user/user_list?state=1')
+const AFTER_SALES = orderCardsCase(
+  'aftersales',
+  'after-sales list',
+  'cases',
+  'pages/After_Sales/After_Sales',
+  'after-card',
+  '#/pages/After_Sales/After_Sales?state=0',
+)
 
 const CART: GrowthCase = {
   key: 'cart',
@@ -242,16 +237,6 @@ const DESCRIPTION: GrowthCase = {
     )
   },
 }
-
-const resultRows = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    sp_id: String(900000 + from + i),
-    shop_id: '3001',
-    sp_mc: `试验商品 ${from + i}`,
-    xsj: '12.50',
-    pic_1: '../FileUpload/pic/goods-5001.svg',
-    f_mc: '丰收农资',
-  }))
 
 const RESULTS: GrowthCase = {
   key: 'results',

@@ -1,5 +1,6 @@
 // The data of the bench's growth cases: a shopper's amount of orders, cart lines or description
-// text for the demo account, written straight into a stand-in's state (after a reset).
+// text for the demo account, written straight into a stand-in's state (after a reset), and the
+// search result rows scripted as a reply.
 
 import type { State } from '../standin/state'
 import { DEMO_PHONE, MERCHANT_ID } from '../standin/data/base'
@@ -8,6 +9,17 @@ import { cartOf } from '../standin/methods/cart'
 import { catalog } from '../standin/data/catalog'
 
 export type GrowthData = 'orders' | 'aftersales' | 'cart' | 'description'
+
+/** Search result rows `from` … `from + n - 1` of one merchant, as the search methods answer them. */
+export const resultRows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    sp_id: String(900000 + from + i),
+    shop_id: '3001',
+    sp_mc: `试验商品 ${from + i}`,
+    xsj: '12.50',
+    pic_1: '../FileUpload/pic/goods-5001.svg',
+    f_mc: '丰收农资',
+  }))
 
 /** `n` orders of the demo account in state `zt` (1 paid, 10 a refund asked for), two lines each, newest first. */
 function seedOrders(state: State, n: number, zt = 1): void {
